@@ -1,0 +1,39 @@
+import { ENV } from '@/configs/env';
+import { adaptCallbackPlugin, type ImPlugin, type PushPlugin } from './im-plugin';
+import { BrowserIm } from './browser-im';
+import { readStoredUser } from '@/services/stored-user';
+
+interface DeviceWindow {
+  cordova?: unknown;
+  JMessage?: Record<string, (...args: unknown[]) => void>;
+  plugins?: { pushPlugin?: PushPlugin };
+}
+
+const device = () => window as unknown as DeviceWindow;
+
+/** True inside the native shell, where the device plugins are installed. */
+export function hasDevicePlugins(): boolean {
+  return Boolean(device().cordova);
+}
+
+let browserIm: BrowserIm | undefined;
+
+function imAddress(): string {
+  return `${ENV.IP.replace(/^http/, 'ws')}im`;
+}
+
+/** The IM plugin: the device's when present, the browser stand-in otherwise. */
+export function imPlugin(): ImPlugin | null {
+  const native = device().JMessage;
+  if (native) return adaptCallbackPlugin<ImPlugin>(native);
+  if (hasDevicePlugins()) return null;
+  browserIm ??= new BrowserIm(imAddress(), () => readStoredUser()?.api_token);
+  return browserIm;
+}
+
+/** The push plugin: only inside the native shell with the IM plugin present. */
+export function pushPlugin(): PushPlugin | null {
+  const win = device();
+  if (!win.cordova || !win.JMessage) return null;
+  return win.plugins?.pushPlugin ?? null;
+}

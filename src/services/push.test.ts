@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Push, imAccountOf, userIdOfAccount } from './push';
+import { http } from './http';
+
+type Callback = (value: unknown) => void;
+type DeviceWindow = { JMessage?: unknown; cordova?: unknown };
+
+/** A device IM plugin in the callback style: each operation answers with `answers[name]`. */
+function installDevicePlugin(answers: Record<string, { ok?: unknown; error?: unknown }>) {
+  const calls: Array<[string, unknown[]]> = [];
+  const plugin = new Proxy(
+    {},
+    {
+      get: (_target, name: string) => (...args: unknown[]) => {
+        const fail = args.pop() as Callback;
+        const succeed = args.pop() as Callback;
+        calls.push([name, args]);
+        const answer = answers[name] ?? { ok: {} };
+        if ('error' in answer) fail(answer.error);
+        else succeed(answer.ok);
+      },
+    },
+  );
+  (window as unknown as DeviceWindow).JMessage = plugin;
+  return calls;
+}
+
+const settled = async (promise: Promise<unknown>) => {
+  let state = 'pending';
+  promise.then(
+    () => (state = 'resolved'),
+    () => (state = 'rejected'),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  return state;
+};
+
+afterEach(() => {
+  delete (window as unknown as DeviceWindow).JMessage;
+  delete (window as unknown as DeviceWindow).cordova;
+});
+
+describe('IM account names', () => {
+  it.each([
+    ['42talvora', 42],
+    ['7talvora', 7],
+    ['talvora', undefined],
+    ['42', undefined],
+    ['abctalvora', undefined],
+  ])('%s gives the user id %s', (account, id) => {
+    expect(userIdOfAccount(account)).toBe(id);
+  });
+  it('builds the account from the id', () => expect(imAccountOf(42)).toBe('42talvora'));
+});
+
+describe('Push over a device plugin', () => {
+  it.each([
+    ['a login', { ok: {} }, 'resolved'],
+    ['a repeated login (863006)', { error: { errorCode: '863006' } }, 'resolved'],
+    ['a repeated login with a numeric code', { error: { errorCode: 863006 } }, 'resolved'],
+    ['another failure', { error: { errorCode: '801003' } }, 'rejected'],
+  ])('%s is %s', async (_what, answer, state) => {
+    installDevicePlugin({ login: answer });
+    expect(await settled(Push.login('1talvora', 'pw'))).toBe(state);
+  });
+
+  it('passes the arguments in the plugin order, with no app key', async () => {
+    const calls = installDevicePlugin({});
+    Push.sendSingleTextMessage('2talvora', 'hi');
+    Push.setSingleConversationUnreadMessageCount('2talvora', 0);
+    Push.getHistoryMessages('single', '2talvora', 0, 10, () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual([
+      ['sendSingleTextMessage', ['2talvora', 'hi', undefined]],
+      ['setSingleConversationUnreadMessageCount', ['2talvora', undefined, 0]],
+      ['getHistoryMessages', ['single', '2talvora', undefined, 0, 10]],
+    ]);
+  });
+
+  it('parses the Android conversation list and passes the iOS one unchanged', async () => {
+    const ios = [{ username: '3talvora', unreadCount: 2, lastMessage: 'x' }];
+    installDevicePlugin({
+      getConversationList: { ok: JSON.stringify([{ targetId: '3talvora', unReadMsgCnt: 2 }]) },
+      getAllConversation: { ok: ios },
+    });
+    await expect(Push.getConversationList()).resolves.toEqual([{ targetId: '3talvora', unReadMsgCnt: 2 }]);
+    await expect(Push.getAllConversation()).resolves.toBe(ios);
+  });
+
+  it('calls no history callback when the read fails', async () => {
+    installDevicePlugin({ getSingleConversationHistoryMessage: { error: { errorCode: 'x' } } });
+    const callback = vi.fn();
+    Push.getSingleConversationHistoryMessage('2talvora', 0, 10, callback);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('Push inside a native shell without the IM plugin', () => {
+  it('sends nothing and settles no promise', async () => {
+    (window as unknown as DeviceWindow).cordova = {};
+    expect(await settled(Push.login('1talvora', 'pw'))).toBe('pending');
+    expect(await settled(Push.getConversationList())).toBe('pending');
+    expect(await settled(Push.updateMyInfo('nickname', 'n'))).toBe('pending');
+  });
+});
+
+describe('getMedia', () => {
+  it('posts the ids in one field, the empty text for a history without pictures', async () => {
+    const post = vi.spyOn(http, 'post').mockResolvedValue({ data: {} });
+    await Push.getMedia('');
+    await Push.getMedia('m1|m2');
+    expect(post.mock.calls).toEqual([
+      ['common/jpush/getMedia', { id: '' }],
+      ['common/jpush/getMedia', { id: 'm1|m2' }],
+    ]);
+  });
+});

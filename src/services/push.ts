@@ -1,0 +1,140 @@
+import { http } from './http';
+import { log } from './log';
+import { imPlugin, pushPlugin } from '@/bridges/plugins';
+import type { ImError, ImPlugin } from '@/bridges/im-plugin';
+
+/** The IM account name of a user: the id followed by "talvora". */
+export const IM_SUFFIX = 'talvora';
+export const imAccountOf = (userId: number | string): string => `${userId}${IM_SUFFIX}`;
+
+/** The user id behind an IM account name, or undefined when the name lacks the ending. */
+export function userIdOfAccount(account: string): number | undefined {
+  if (!account.endsWith(IM_SUFFIX)) return undefined;
+  const id = Number(account.slice(0, -IM_SUFFIX.length));
+  return account.length > IM_SUFFIX.length && Number.isInteger(id) ? id : undefined;
+}
+
+/** The IM service answers a repeated login with this code; it counts as a success. */
+export const ImRepeatLoginCode = '863006';
+
+/** Android conversation row. */
+export interface AndroidConversation {
+  targetId: string;
+  unReadMsgCnt: number;
+  lastMsgDate: number;
+  latestText: string;
+}
+
+/** iOS conversation row. */
+export interface IosConversation {
+  username: string;
+  lastMessage: string;
+  unreadCount: number;
+}
+
+export type ImContentType = 'text' | 'image' | string;
+
+/** Media ids mapped to picture sources. */
+export type MediaMap = Record<string, string>;
+
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+
+/** Runs one IM operation: logs its outcome; without a plugin it does nothing. */
+function run<T>(name: string, operation: (plugin: ImPlugin) => Promise<T>): Promise<T> {
+  const plugin = imPlugin();
+  if (!plugin) return never<T>();
+  const pending = operation(plugin);
+  pending.then(
+    (answer) => log(`IM ${name}: ${typeof answer === 'string' ? answer : JSON.stringify(answer ?? null)}`, 'debug'),
+    (error) => log(`IM ${name} failed: ${JSON.stringify(error)}`, 'error'),
+  );
+  return pending;
+}
+
+/** Fire-and-forget operations: only logged. */
+function fire(name: string, operation: (plugin: ImPlugin) => Promise<unknown>): void {
+  run(name, operation).catch(() => undefined);
+}
+
+export const Push = {
+  init(onNotification: (data: unknown) => void): void {
+    const plugin = pushPlugin();
+    if (!plugin) return;
+    plugin.init();
+    plugin.onOpenNotification(onNotification);
+    plugin.onReceiveNotification(onNotification);
+  },
+  register(username: string, password: string): void {
+    fire('register', (im) => im.register(username, password));
+  },
+  login(username: string, password: string): Promise<unknown> {
+    return run('login', (im) =>
+      im.login(username, password).catch((error: ImError) => {
+        if (String(error?.errorCode) === ImRepeatLoginCode) return error;
+        throw error;
+      }),
+    );
+  },
+  logout(): void {
+    fire('logout', (im) => im.logout());
+  },
+  updateMyInfo(field: string, value: string): Promise<unknown> {
+    return run('updateMyInfo', (im) => im.updateMyInfo(field, value));
+  },
+  sendSingleTextMessage(username: string, text: string): void {
+    fire('sendSingleTextMessage', (im) => im.sendSingleTextMessage(username, text, undefined));
+  },
+  sendSingleImageMessage(username: string, path: string): void {
+    fire('sendSingleImageMessage', (im) => im.sendSingleImageMessage(username, path, undefined));
+  },
+  getHistoryMessages(kind: string, username: string, start: number, end: number, callback: (json: string) => void): void {
+    run('getHistoryMessages', (im) => im.getHistoryMessages(kind, username, undefined, start, end)).then(callback, () => undefined);
+  },
+  getSingleConversationHistoryMessage(username: string, from: number, limit: number, callback: (list: unknown[]) => void): void {
+    run('getSingleConversationHistoryMessage', (im) => im.getSingleConversationHistoryMessage(username, from, limit)).then(
+      callback,
+      () => undefined,
+    );
+  },
+  enterSingleConversation(username: string): void {
+    fire('enterSingleConversation', (im) => im.enterSingleConversation(username, undefined));
+  },
+  exitConversation(): void {
+    fire('exitConversation', (im) => im.exitConversation());
+  },
+  getConversationList(): Promise<AndroidConversation[]> {
+    return run('getConversationList', (im) => im.getConversationList()).then((json) => JSON.parse(json) as AndroidConversation[]);
+  },
+  getAllConversation(): Promise<IosConversation[]> {
+    return run('getAllConversation', (im) => im.getAllConversation()) as Promise<IosConversation[]>;
+  },
+  getAllSingleConversation(): void {
+    fire('getAllSingleConversation', (im) => im.getAllSingleConversation());
+  },
+  setSingleConversationUnreadMessageCount(username: string, count: number): void {
+    fire('setSingleConversationUnreadMessageCount', (im) => im.setSingleConversationUnreadMessageCount(username, undefined, count));
+  },
+  clearSingleUnreadCount(username: string): void {
+    fire('clearSingleUnreadCount', (im) => im.clearSingleUnreadCount(username));
+  },
+  /** The picture sources of the media ids of one history, joined by "|". */
+  getMedia(ids: string) {
+    return http.post<MediaMap>('common/jpush/getMedia', { id: ids });
+  },
+
+  // Offered by the bridge; no screen uses them.
+  getUserInfo: (username: string) => run('getUserInfo', (im) => im.getUserInfo(username, undefined)),
+  getMyInfo: () => run('getMyInfo', (im) => im.getMyInfo()),
+  getSingleConversation: (username: string) => run('getSingleConversation', (im) => im.getSingleConversation(username, undefined)),
+  updateMyAvatar: (path: string) => run('updateMyAvatar', (im) => im.updateMyAvatar(path)),
+  getUserAvatar: (username: string) => run('getUserAvatar', (im) => im.getUserAvatar(username)),
+  sendSingleCustomMessage: (username: string, json: string) =>
+    run('sendSingleCustomMessage', (im) => im.sendSingleCustomMessage(username, json, undefined)),
+  setAlias(alias: string): void {
+    const plugin = pushPlugin();
+    plugin?.setAlias(alias).then(
+      () => log('push alias set', 'debug'),
+      (error) => log(`push alias failed: ${JSON.stringify(error)}`, 'error'),
+    );
+  },
+};

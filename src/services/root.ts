@@ -1,0 +1,50 @@
+import { reactive } from 'vue';
+import type { UserRecord } from './user-record';
+
+/** The shared values every screen can see (set by start-up unless said otherwise). */
+export interface RootValues {
+  /** IP + "uploads/gravatars/": screens show a picture as this followed by the server's path. */
+  picture_url: string;
+  isAndroid: boolean;
+  /** Unread IM messages, the badge of the messages tab. */
+  unReadMsgCnt: number;
+  /** A fetched web bundle waits for installation. */
+  isHotUpdate: boolean;
+  /** The installed app version; unset until the app-version facility answers. */
+  version: string | undefined;
+  /** True while a screen that hides the tab bar is shown. */
+  hideTabs: boolean;
+  /** The user set by login and the role forms; the "me" tabs prefer it to the stored record. */
+  user: UserRecord | undefined;
+}
+
+export const root: RootValues = reactive({
+  picture_url: '',
+  isAndroid: false,
+  unReadMsgCnt: 0,
+  isHotUpdate: false,
+  version: undefined,
+  hideTabs: false,
+  user: undefined,
+}) as RootValues;
+
+type Listener = () => void;
+const listeners = new Map<string, Set<Listener>>();
+
+/** Root events broadcast to every screen ("reciveMsg": an IM message arrived). */
+export const rootEvents = {
+  on(name: 'reciveMsg', listener: Listener): () => void {
+    const set = listeners.get(name) ?? new Set<Listener>();
+    set.add(listener);
+    listeners.set(name, set);
+    return () => set.delete(listener);
+  },
+  broadcast(name: 'reciveMsg'): void {
+    for (const listener of [...(listeners.get(name) ?? [])]) listener();
+  },
+};
+
+/** True when the user-agent text names Android ("Android" or "Adr"). */
+export function isAndroidAgent(userAgent: string): boolean {
+  return userAgent.includes('Android') || userAgent.includes('Adr');
+}

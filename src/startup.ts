@@ -1,0 +1,63 @@
+import { ENV } from '@/configs/env';
+import { Common } from '@/services/common';
+import { log, registerSecret } from '@/services/log';
+import { Push } from '@/services/push';
+import { fetchHotUpdate } from '@/services/hot-update';
+import { isAndroidAgent, root, rootEvents } from '@/services/root';
+import { onDeviceEvent, whenPlatformReady } from '@/bridges/device-events';
+import { setUpKeyboard, setUpStatusBar } from '@/bridges/device';
+
+/** What start-up needs of the router. */
+export interface StartupNavigation {
+  go(name: string, params?: Record<string, string>): void;
+  currentName(): string | undefined;
+  afterEach(listener: (name: string | undefined) => void): void;
+}
+
+/** Run step, first part: the root values (before the platform is ready). */
+export function setRootValues(userAgent: string): void {
+  registerSecret(ENV.IM_PASSWORD);
+  root.picture_url = `${ENV.IP}uploads/gravatars/`;
+  root.isAndroid = isAndroidAgent(userAgent);
+  root.unReadMsgCnt = 0;
+  root.isHotUpdate = false;
+}
+
+/** The device events of the whole run. */
+export function listenToDeviceEvents(nav: StartupNavigation): void {
+  let lastSender = '';
+  onDeviceEvent('jpush.openNotification', (payload) => {
+    log(`notification opened: ${JSON.stringify(payload)}`);
+    const extras = payload.extras as Record<string, { type?: unknown } | undefined> | undefined;
+    const type = extras?.['cn.jpush.android.EXTRA']?.type;
+    if (type !== undefined && type !== null && type !== '') nav.go('tab.chats');
+  });
+  onDeviceEvent('jmessage.onOpenMessage', () => {
+    if (root.isAndroid) nav.go('chat', { chatId: lastSender });
+  });
+  onDeviceEvent('jmessage.onReceiveMessage', (payload) => {
+    if (root.isAndroid) {
+      const sender = (payload.fromUser as { userName?: unknown } | undefined)?.userName;
+      if (typeof sender === 'string') lastSender = sender;
+    }
+    const counts = nav.currentName() !== 'chat';
+    rootEvents.broadcast('reciveMsg');
+    if (counts) queueMicrotask(() => (root.unReadMsgCnt += 1));
+  });
+  onDeviceEvent('jmessage.onReceiveImageMessage', (payload) => log(`image message received: ${JSON.stringify(payload)}`, 'info'));
+}
+
+/** Run step, second part: once the platform is ready. */
+export async function whenReady(nav: StartupNavigation): Promise<void> {
+  await whenPlatformReady();
+  await Promise.all([setUpKeyboard(), setUpStatusBar()]).catch((error) => log(`device set-up: ${String(error)}`, 'warn'));
+  Common.getAppVersion((version) => (root.version = version));
+  nav.afterEach((name) => log(`entered ${name ?? '(unnamed route)'}`));
+  Push.init((notification) => {
+    log(`notification: ${JSON.stringify(notification)}`, 'debug');
+    nav.go('tab.chats');
+  });
+  listenToDeviceEvents(nav);
+  fetchHotUpdate();
+  onDeviceEvent('chcp_bundleAssetsInstalledOnExternalStorage', () => fetchHotUpdate());
+}

@@ -1,0 +1,9 @@
+import { ENV } from '@/configs/env';
+import { Push } from '@/services/push';
+import { root } from '@/services/root';
+
+/** Hooks for the browser tests, switched on by a local-store flag that only tests set. */
+export function installTestHooks(): void {
+  if (localStorage.getItem('talvora.e2e') !== '1') return;
+  Object.assign(window, { __talvora: { Push, imPassword: ENV.IM_PASSWORD, unread: () => root.unReadMsgCnt } });
+}

@@ -1,0 +1,44 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db, StoredUser } from './db';
+import { refuse } from './errors';
+
+export interface JournalEntry {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** What every area of the stand-in shares. */
+export interface StandinContext {
+  db: Db;
+  imPassword: string;
+  /** The latest requests under the server interface, for tests that check what arrived. */
+  journal: JournalEntry[];
+  reset(): void;
+}
+
+/** The user of the request's bearer token, or undefined. */
+export function userOfRequest(ctx: StandinContext, request: FastifyRequest): StoredUser | undefined {
+  const header = request.headers.authorization;
+  const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
+  return token ? ctx.db.users.find((user) => user.api_token === token) : undefined;
+}
+
+/** The caller, or a 401 answer already sent (then undefined). */
+export function requireUser(ctx: StandinContext, request: FastifyRequest, reply: FastifyReply): StoredUser | undefined {
+  const user = userOfRequest(ctx, request);
+  if (!user) {
+    void refuse(reply, 401, '请先登录');
+    return undefined;
+  }
+  return user;
+}
+
+/** The form fields of a request body, in the order they were sent. */
+export const fieldsOf = (request: FastifyRequest): Record<string, string> => (request.body as Record<string, string>) ?? {};
+
+/** True for requests from this machine: the development hooks answer nobody else. */
+export function isLoopback(request: FastifyRequest): boolean {
+  return ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(request.ip);
+}
