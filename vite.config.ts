@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { ionicElements } from './scripts/ionic-elements';
 import { fileURLToPath, URL } from 'node:url';
 import { hotUpdateManifest } from './scripts/hot-update-manifest';
 
@@ -9,7 +10,7 @@ import { hotUpdateManifest } from './scripts/hot-update-manifest';
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core|vue)[\\/].*\.(m?js)$/;
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: () => false } } }), hotUpdateManifest()],
+  plugins: [vue(ionicElements), hotUpdateManifest()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: {

@@ -1,3 +1,4 @@
+import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 
@@ -8,11 +9,11 @@ export function ionicConfig(isAndroid: boolean): IonicConfig {
     backButtonText: '',
     backButtonIcon: isAndroid ? arrowBack : chevronBack,
     swipeBackEnabled: false,
-    tabButtonLayout: 'icon-top',
   };
 }
 
-/** On Android the title is centred by the app's own rule (iOS centres it already). */
-export function applyPlatformClass(isAndroid: boolean): void {
+/** Applies the look before the first screen; on Android the title is centred by the app's own rule. */
+export function applyLook(isAndroid: boolean): void {
+  initialize(ionicConfig(isAndroid));
   document.body.classList.toggle('platform-android', isAndroid);
 }

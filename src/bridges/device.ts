@@ -25,3 +25,12 @@ export async function installedVersion(): Promise<string> {
   const { App } = await import('@capacitor/app');
   return (await App.getInfo()).version;
 }
+
+/** The device's back button: back along the history, or leave the app at its first screen. */
+export async function onDeviceBack(goBack: () => boolean): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { App } = await import('@capacitor/app');
+  await App.addListener('backButton', () => {
+    if (!goBack()) void App.exitApp();
+  });
+}

@@ -1,0 +1,26 @@
+import type { RouteDecl } from './declare';
+
+export const brokerRoutes: RouteDecl[] = [
+  { name: 'tab.broker-signs', path: '/broker/signs', view: 'broker-signs' },
+  { name: 'tab.broker-seekerdetail', path: '/broker/signs/:userId', view: 'broker-signs', hideTabs: true },
+  { name: 'broker-jobseeker-table', path: '/broker/jobseeker/table' },
+  { name: 'broker-mytable', path: '/broker/mytable' },
+  { name: 'broker-jobseeker-tag', path: '/broker/jobseeker/tag' },
+  { name: 'broker-jobseeker-recommend', path: '/broker/jobseeker/recommend' },
+  { name: 'broker-search', path: '/broker/search' },
+  { name: 'tab.broker-request', path: '/broker/request', view: 'request' },
+  { name: 'interview', path: '/interview' },
+  { name: 'sign-detail', path: '/broker/sign-detail' },
+  { name: 'tab.broker-center', path: '/broker/center', view: 'broker-center', cache: false },
+  { name: 'tab.broker-editinfo', path: '/broker/editinfo', view: 'broker-center', hideTabs: true },
+  { name: 'tab.broker-verify', path: '/broker/verify', view: 'broker-center', cache: false, hideTabs: true },
+  { name: 'borker-info', path: '/broker/info' },
+  { name: 'bro-detail', path: '/bro-detail' },
+  { name: 'seeker-price', path: '/seeker-price' },
+  { name: 'broker-table', path: '/broker/table' },
+  { name: 'sign-schedule', path: '/broker/sign-schedule' },
+  { name: 'broker-jobseeker', path: '/broker/jobseekers/:id', cache: false },
+  { name: 'broker-introduce', path: '/broker/introduce' },
+  { name: 'publish-service', path: '/broker/publish-service/:serviceId' },
+  { name: 'broker-service', path: '/broker/service' },
+];

@@ -1,0 +1,43 @@
+import type { Component } from 'vue';
+
+/** The named views of the tab frame: one per tab, `chats` for every role's messages tab. */
+export type NavName =
+  | 'jobseeker-brokers'
+  | 'jobseeker-job'
+  | 'jobseeker-center'
+  | 'broker-signs'
+  | 'request'
+  | 'broker-center'
+  | 'hr-brokers'
+  | 'hr-recruitments'
+  | 'hr-center'
+  | 'chats';
+
+/**
+ * One screen address. Route tables are lists of these, registered in a fixed order
+ * (the first pattern that fits an address wins).
+ *
+ * - `name`: kebab case; a screen inside the tab frame is named "tab." + its own name and
+ *   shows in the frame's named view `view`; its address is "/tab" + `path`.
+ * - `path`: segments, ":name" for a parameter. Parameters arrive as texts; parameters the
+ *   pattern does not name are dropped.
+ * - `page`: the screen, loaded on demand. Absent: a "coming soon" screen stands in.
+ * - `cache`: false builds the screen anew on every entry; otherwise it is kept when left
+ *   and shown again as it was (it refreshes on its own enter event, see screen-events.ts).
+ * - `hideTabs`: the screen hides the tab bar while it is shown.
+ */
+export interface RouteDecl {
+  name: string;
+  path: string;
+  page?: () => Promise<Component | { default: Component }>;
+  view?: NavName;
+  cache?: boolean;
+  hideTabs?: boolean;
+}
+
+export const TAB_PREFIX = 'tab.';
+
+export const isTabRoute = (decl: RouteDecl): boolean => decl.name.startsWith(TAB_PREFIX);
+
+/** The address pattern of a route as the router sees it. */
+export const fullPattern = (decl: RouteDecl): string => (isTabRoute(decl) ? `/tab${decl.path}` : decl.path);

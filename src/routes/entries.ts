@@ -1,0 +1,28 @@
+import { reactive } from 'vue';
+import type { RouteLocationNormalized, Router } from 'vue-router';
+import { isTabRoute, type RouteDecl } from './declare';
+
+/**
+ * Which instance each screen shows. A kept screen has one key for the whole run; a
+ * cache-off screen gets a new key on every entry, so it is built anew. The tab frame
+ * gets a new build each time a route inside it is entered from a route outside it.
+ */
+export const entries = reactive({ frameBuild: 0, keys: {} as Record<string, string> });
+
+let serial = 0;
+
+const declOfRoute = (route: RouteLocationNormalized): RouteDecl | undefined => route.meta.decl as RouteDecl | undefined;
+
+export function screenKey(decl: RouteDecl): string {
+  return decl.cache === false ? (entries.keys[decl.name] ?? decl.name) : decl.name;
+}
+
+export function trackEntries(router: Router): void {
+  router.beforeResolve((to, from) => {
+    const entering = declOfRoute(to);
+    if (!entering) return;
+    const leaving = declOfRoute(from);
+    if (isTabRoute(entering) && !(leaving && isTabRoute(leaving))) entries.frameBuild += 1;
+    if (to.fullPath !== from.fullPath) entries.keys[entering.name] = `${entering.name}#${++serial}`;
+  });
+}

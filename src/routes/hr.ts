@@ -1,0 +1,25 @@
+import type { RouteDecl } from './declare';
+
+export const hrRoutes: RouteDecl[] = [
+  { name: 'tab.hr-brokers', path: '/hr/brokers', view: 'hr-brokers' },
+  { name: 'tab.hr-broker-jobseekers', path: '/hr/brokers/:brokerId', view: 'hr-brokers', hideTabs: true },
+  { name: 'hr-jobseeker', path: '/hr/jobseekers/:id', cache: false },
+  { name: 'tab.hr-recruitments', path: '/hr/recruitments', view: 'hr-recruitments' },
+  { name: 'interview-success', path: '/hr/interview-success/:interviewId', hideTabs: true },
+  { name: 'interviewInvite', path: '/hr/interviewInvite/:userId' },
+  { name: 'job-choose', path: '/hr/job-choose' },
+  { name: 'tab.hr-center', path: '/hr/center', view: 'hr-center' },
+  { name: 'tab.hr-editinfo', path: '/hr/editinfo', view: 'hr-center', hideTabs: true },
+  { name: 'check', path: '/check/:type' },
+  { name: 'job-manager', path: '/hr/job-manager' },
+  { name: 'hr-table', path: '/hr/table' },
+  { name: 'jobdetail', path: '/hr/jobdetail/:jobId', cache: false },
+  { name: 'hr-publish', path: '/hr/publish', cache: false },
+  { name: 'hr-info', path: '/hr/info' },
+  { name: 'chosecompany', path: '/chosecompany' },
+  { name: 'createcompany', path: '/createcompany' },
+  { name: 'tab.hr-collections', path: '/hr/collections', view: 'hr-center', hideTabs: true },
+  { name: 'tab.hr-seencv', path: '/hr/seencv', view: 'hr-center', hideTabs: true },
+  { name: 'mapwork', path: '/hr/mapwork', cache: false },
+  { name: 'hr-jobseekertemp', path: '/hr/jobsskertemp', cache: false },
+];

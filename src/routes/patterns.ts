@@ -1,0 +1,42 @@
+import { fullPattern, type RouteDecl } from './declare';
+
+/** The parameter names of a pattern, in order. */
+export function parameterNames(pattern: string): string[] {
+  return pattern
+    .split('/')
+    .filter((segment) => segment.startsWith(':'))
+    .map((segment) => segment.slice(1));
+}
+
+/** The parameters of an address if it fits the pattern (one segment per parameter). */
+export function fit(pattern: string, address: string): Record<string, string> | null {
+  const wanted = pattern.split('/').filter(Boolean);
+  const given = address.split('?')[0]!.split('/').filter(Boolean);
+  if (wanted.length !== given.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < wanted.length; i++) {
+    const segment = wanted[i]!;
+    if (segment.startsWith(':')) params[segment.slice(1)] = decodeURIComponent(given[i]!);
+    else if (segment !== given[i]) return null;
+  }
+  return params;
+}
+
+/** The first registered route whose pattern fits the address. */
+export function firstFit(table: readonly RouteDecl[], address: string): { decl: RouteDecl; params: Record<string, string> } | null {
+  for (const decl of table) {
+    const params = fit(fullPattern(decl), address);
+    if (params) return { decl, params };
+  }
+  return null;
+}
+
+/** The parameters a route takes: named ones only, each as a text ('' when not given). */
+export function routeParams(decl: RouteDecl, given: Record<string, unknown> = {}): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const name of parameterNames(decl.path)) {
+    const value = given[name];
+    params[name] = value === undefined || value === null ? '' : String(value);
+  }
+  return params;
+}

@@ -1,0 +1,132 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount, flushPromises } from '@vue/test-utils';
+import { startTarget } from './start-rule';
+import { firstFit, routeParams } from './patterns';
+import { buildRouter } from './router';
+import { trackEntries, entries } from './entries';
+import { routerNavigator } from './navigation';
+import { onScreenEnter, onScreenLeave } from './screen-events';
+import type { RouteDecl } from './declare';
+import { routeTable } from './index';
+import ScreenOutlet from '@/templates/ScreenOutlet.vue';
+
+describe('the start rule', () => {
+  it.each([
+    ['no stored user', null, 'guide'],
+    ['an empty text', '', 'guide'],
+    ['the text "undefined"', 'undefined', 'guide'],
+    ['a missing profile, whatever the type', '{"register_state":1,"user_type":2}', 'select'],
+    ['a jobseeker', '{"register_state":0,"user_type":0}', 'tab.jobseeker-brokers'],
+    ['a broker', '{"register_state":0,"user_type":1}', 'tab.broker-signs'],
+    ['a recruiter', '{"user_type":2}', 'tab.hr-brokers'],
+    ['an unknown type', '{"register_state":0,"user_type":5}', null],
+  ])('%s', (_what, stored, target) => {
+    expect(startTarget(stored)).toBe(target);
+  });
+});
+
+describe('route conventions of the app table', () => {
+  it.each([
+    ['/setting/help/broker/tips', 'help', { fromPage: 'broker', shouldStash: 'tips' }],
+    ['/setting/help/broker/rule', 'help', { fromPage: 'broker', shouldStash: 'rule' }],
+    ['/setting/help/jobseeker', 'help-jobseeker', {}],
+    ['/tab/account/resetpassword', 'resetpassword', {}],
+    ['/tab/chats', 'tab.chats', {}],
+    ['/chats/3talvora/1/0', 'chat', { chatId: '3talvora', fromPage: '1', shouldStash: '0' }],
+  ])('%s opens %s', (address, name, params) => {
+    const found = firstFit(routeTable, address);
+    expect(found?.decl.name).toBe(name);
+    expect(found?.params).toEqual(params);
+  });
+
+  it.each([['/tab'], ['/nowhere'], ['/chats/3talvora']])('%s fits no route', (address) => {
+    expect(firstFit(routeTable, address)).toBeNull();
+  });
+
+  it('hands parameters over as texts and drops those the pattern does not name', () => {
+    const chat = routeTable.find((decl) => decl.name === 'chat')!;
+    expect(routeParams(chat, { chatId: '5talvora', fromPage: 1, extra: 'x' })).toEqual({ chatId: '5talvora', fromPage: '1', shouldStash: '' });
+  });
+});
+
+describe('the screen outlet', () => {
+  const built: Record<string, number> = {};
+  const events: string[] = [];
+  const page = (name: string) =>
+    defineComponent({
+      setup() {
+        built[name] = (built[name] ?? 0) + 1;
+        onScreenEnter(() => events.push(`enter ${name}`));
+        onScreenLeave(() => events.push(`leave ${name}`));
+        return () => h('div', { class: 'ion-page', 'data-page': name }, name);
+      },
+    });
+  const table: RouteDecl[] = [
+    { name: 'kept', path: '/kept', page: async () => page('kept') },
+    { name: 'fresh', path: '/fresh/:id', page: async () => page('fresh'), cache: false },
+    { name: 'tab.one', path: '/one', view: 'chats', page: async () => page('one') },
+    { name: 'tab.two', path: '/two', view: 'request', page: async () => page('two') },
+    { name: 'guide', path: '/guide', page: async () => page('guide') },
+  ];
+
+  async function start() {
+    const router = buildRouter(table, () => null);
+    trackEntries(router);
+    const nav = routerNavigator(router);
+    const wrapper = mount(ScreenOutlet, { global: { plugins: [router] }, attachTo: document.body });
+    await router.push('/');
+    await router.isReady();
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) {
+        await flushPromises();
+        await nextTick();
+      }
+    };
+    await settle();
+    /** Goes to a route and waits until its page is on screen. */
+    const show = async (name: string, params?: Record<string, unknown>, page = name.replace('tab.', '')) => {
+      await nav.go(name, params);
+      await vi.waitFor(() => expect(wrapper.find(`[data-page="${page}"]`).exists()).toBe(true), { timeout: 5000 });
+      await settle();
+    };
+    return { router, nav, wrapper, settle, show };
+  }
+
+  it('applies the start rule, keeps cached screens and rebuilds cache-off ones', async () => {
+    const { router, nav, settle, wrapper } = await start();
+    expect(router.currentRoute.value.name).toBe('guide');
+
+    await nav.go('kept');
+    await settle();
+    await nav.go('fresh', { id: 1, unknown: 'dropped' });
+    await settle();
+    expect(router.currentRoute.value.params).toEqual({ id: '1' });
+    await nav.go('kept');
+    await settle();
+    await nav.go('fresh', { id: 1 });
+    await settle();
+    expect(built.kept).toBe(1);
+    expect(built.fresh).toBe(2);
+    expect(events.filter((event) => event.endsWith('kept'))).toEqual(['enter kept', 'leave kept', 'enter kept', 'leave kept']);
+    wrapper.unmount();
+  });
+
+  it('builds the tab frame anew only when entered from a full screen', async () => {
+    const { show, wrapper } = await start();
+    await show('tab.one');
+    const firstBuild = entries.frameBuild;
+    await show('tab.two');
+    await show('tab.one');
+    expect(entries.frameBuild).toBe(firstBuild);
+    expect(built.one).toBe(1);
+    expect(wrapper.find('[data-view="request"]').exists()).toBe(true);
+
+    await show('kept');
+    await show('tab.one');
+    expect(entries.frameBuild).toBe(firstBuild + 1);
+    expect(built.one).toBe(2);
+    expect(wrapper.find('[data-view="request"]').exists()).toBe(false);
+    wrapper.unmount();
+  });
+});

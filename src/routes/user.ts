@@ -1,0 +1,3 @@
+import type { RouteDecl } from './declare';
+
+export const userRoutes: RouteDecl[] = [{ name: 'select', path: '/select' }];

@@ -1,0 +1,31 @@
+/**
+ * Alerts, confirmations, input popups, loading overlays and self-closing notices, as the
+ * controllers use them. The Ionic implementation loads with the first overlay shown.
+ */
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | 'confirm';
+}
+
+export interface Overlays {
+  /** An alert with a title, an optional text and one button ("确定" unless told). */
+  alert(title: string, text?: string, button?: string): Promise<void>;
+  /** A confirmation popup; resolves true when the confirming button was tapped. */
+  confirm(title: string, text?: string, buttons?: { cancel?: string; ok?: string }): Promise<boolean>;
+  /** An input popup; resolves with the typed text, or null when cancelled. */
+  prompt(title: string, options?: { text?: string; placeholder?: string; value?: string; type?: 'text' | 'number' | 'tel'; cancel?: string; ok?: string }): Promise<string | null>;
+  /** A loading overlay (an optional text) until the returned function is called. */
+  loading(text?: string): Promise<() => void>;
+  /** A short notice that closes itself after `ms` milliseconds; resolves when it closed. */
+  notice(text: string, ms: number): Promise<void>;
+}
+
+const ionic = () => import('./ionic-overlays');
+
+export const overlays: Overlays = {
+  alert: async (...args) => (await ionic()).ionicOverlays.alert(...args),
+  confirm: async (...args) => (await ionic()).ionicOverlays.confirm(...args),
+  prompt: async (...args) => (await ionic()).ionicOverlays.prompt(...args),
+  loading: async (...args) => (await ionic()).ionicOverlays.loading(...args),
+  notice: async (...args) => (await ionic()).ionicOverlays.notice(...args),
+};
