@@ -5,5 +5,13 @@ import { root } from '@/services/root';
 /** Hooks for the browser tests, switched on by a local-store flag that only tests set. */
 export function installTestHooks(): void {
   if (localStorage.getItem('talvora.e2e') !== '1') return;
-  Object.assign(window, { __talvora: { Push, imPassword: ENV.IM_PASSWORD, unread: () => root.unReadMsgCnt } });
+  Object.assign(window, {
+    __talvora: {
+      Push,
+      imPassword: ENV.IM_PASSWORD,
+      unread: () => root.unReadMsgCnt,
+      /** The file service, loaded on demand so that it stays out of the first screen. */
+      loadFile: () => import('@/services/file').then((module) => module.File),
+    },
+  });
 }
