@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PaymentRunner, PaymentScripts, notRecordedAlert } from './payment-runner';
+import type { Overlays } from './overlays';
+
+function fakeOverlays() {
+  const shown: string[] = [];
+  const overlays: Overlays = {
+    alert: async (title, text) => void shown.push(`alert ${title} / ${text}`),
+    confirm: async () => true,
+    prompt: async () => null,
+    loading: async (text) => {
+      shown.push(`open ${text}`);
+      return () => shown.push(`close ${text}`);
+    },
+    notice: async (text) => void shown.push(`notice ${text}`),
+  };
+  return { overlays, shown };
+}
+
+const paying = (outcome: 'paid' | 'notPaid' | 'notRecorded') => ({
+  payWithAlipay: vi.fn(async (_order: string, onPaid?: () => void) => {
+    if (outcome === 'notPaid') throw 'notPaid';
+    onPaid?.();
+    if (outcome === 'notRecorded') throw 'notRecorded';
+  }),
+});
+
+describe('running a payment for a screen', () => {
+  it('shows the signing overlays in order and goes on once recorded', async () => {
+    const { overlays, shown } = fakeOverlays();
+    const runner = new PaymentRunner({ overlays, pay: paying('paid') });
+    const done = vi.fn();
+    expect(await runner.run(PaymentScripts.signingFee, async () => 'order', done)).toBe('recorded');
+    expect(done).toHaveBeenCalledOnce();
+    expect(shown.filter((line) => line.startsWith('open'))).toEqual(['open 调用支付宝中...', 'open 付费成功，发送签约请求...']);
+    expect(shown.filter((line) => line.startsWith('open')).length).toBe(shown.filter((line) => line.startsWith('close')).length);
+  });
+
+  it('goes straight on when nothing is left to pay', async () => {
+    const { overlays } = fakeOverlays();
+    const pay = paying('paid');
+    const done = vi.fn();
+    expect(await new PaymentRunner({ overlays, pay }).run(PaymentScripts.serviceItem, async () => '', done)).toBe('recorded');
+    expect(pay.payWithAlipay).not.toHaveBeenCalled();
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['notPaid', PaymentScripts.serviceItem, 'alert 支付出错 / 由于网络或其他原因，充值失败，请再试一次，如不行请联系技术人员。'],
+    ['notPaid', PaymentScripts.commission, 'alert 支付出错 / 由于网络或其他原因，支付出错，请再试一次，如不行请联系技术人员。'],
+    ['notRecorded', PaymentScripts.signingFee, `alert ${notRecordedAlert().title} / ${notRecordedAlert().text}`],
+    ['notRecorded', PaymentScripts.resumeFee, `alert ${notRecordedAlert().title} / ${notRecordedAlert().text}`],
+  ] as const)('%s: the alert, no success, every overlay closed', async (outcome, script, alert) => {
+    const { overlays, shown } = fakeOverlays();
+    const done = vi.fn();
+    expect(await new PaymentRunner({ overlays, pay: paying(outcome) }).run(script, async () => 'order', done)).toBe(outcome);
+    expect(done).not.toHaveBeenCalled();
+    expect(shown).toContain(alert);
+    expect(shown.filter((line) => line.startsWith('open')).length).toBe(shown.filter((line) => line.startsWith('close')).length);
+  });
+
+  it.each([
+    [PaymentScripts.signingFee, ['alert 请求出错 / 已经签约过了']],
+    [PaymentScripts.entryFee, ['alert 支付出错 / 由于网络或其他原因，充值失败，请再试一次，如不行请联系技术人员。']],
+    [PaymentScripts.commission, []],
+  ])('a failed order call: %#', async (script, alerts) => {
+    const { overlays, shown } = fakeOverlays();
+    const failing = async () => Promise.reject({ response: { data: { message: '已经签约过了' } } });
+    expect(await new PaymentRunner({ overlays, pay: paying('paid') }).run(script, failing, vi.fn())).toBe('orderFailed');
+    expect(shown.filter((line) => line.startsWith('alert'))).toEqual(alerts);
+  });
+
+  it('refuses a second payment while one runs', async () => {
+    const { overlays } = fakeOverlays();
+    let release!: () => void;
+    const pay = { payWithAlipay: vi.fn(() => new Promise<void>((resolve) => (release = resolve))) };
+    const runner = new PaymentRunner({ overlays, pay });
+    const first = runner.run(PaymentScripts.serviceItem, async () => 'order', vi.fn());
+    await vi.waitFor(() => expect(pay.payWithAlipay).toHaveBeenCalled());
+    expect(runner.busy).toBe(true);
+    expect(await runner.run(PaymentScripts.serviceItem, async () => 'order', vi.fn())).toBe('busy');
+    release();
+    expect(await first).toBe('recorded');
+    expect(runner.busy).toBe(false);
+    expect(pay.payWithAlipay).toHaveBeenCalledOnce();
+  });
+});

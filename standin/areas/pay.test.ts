@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildStandin, type Standin } from '../server';
+import { booksOf, definePurchase } from '../payments';
+import type { StoredUser } from '../db';
+
+let standin: Standin;
+let address: string;
+let settled: number;
+beforeAll(async () => {
+  standin = buildStandin({ appFolder: null });
+  address = await standin.listen(0);
+  // A purchase kind of the test's own: 30 yuan, paid to nobody.
+  definePurchase(99, () => ({ amount: 30, subject: '测试费用', settle: () => void settled++ }));
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.ctx.reset();
+  settled = 0;
+});
+
+const users = () => standin.ctx.db.users;
+async function call(user: StoredUser, path: string, fields: Record<string, string | number> = {}) {
+  const answer = await fetch(`${address}api/${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${user.api_token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  });
+  return { status: answer.status, body: await answer.json() };
+}
+async function providerPays(orderString: string) {
+  const answer = await fetch(`${address}provider/pay`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ order: orderString }).toString(),
+  });
+  return (await answer.json()) as { resultStatus: string; result: string };
+}
+const confirmation = (result: string) => {
+  const fields = Object.fromEntries(result.split('&').map((pair) => pair.split('=') as [string, string]));
+  return { trade_status: fields.trade_status!, out_trade_no: fields.out_trade_no!, trade_no: fields.trade_no!, buyer_email: '' };
+};
+
+describe('the stand-in payments', () => {
+  it('records a paid order of the caller once, and settles it once', async () => {
+    const buyer = users()[5]!;
+    const order = await call(buyer, 'common/buyPay', { costType: 99, payType: 1, amount: 0.01 });
+    expect(order.body).toMatch(/total_fee="30.00"/);
+    const paid = await providerPays(order.body);
+    expect(paid.resultStatus).toBe('9000');
+    expect((await call(buyer, 'common/paySucceed', confirmation(paid.result))).status).toBe(200);
+    expect((await call(buyer, 'common/paySucceed', confirmation(paid.result))).status).toBe(422);
+    expect(settled).toBe(1);
+    expect(booksOf(standin.ctx.db).bills.get(buyer.id)).toMatchObject([{ use: 2, cash: 30 }]);
+  });
+
+  it('refuses another user\'s order, an unknown order and an unpaid order', async () => {
+    const [buyer, other] = [users()[3]!, users()[4]!];
+    const unpaid = await call(buyer, 'common/buyPay', { costType: 99, payType: 1 });
+    const paidOrder = await call(buyer, 'common/buyPay', { costType: 99, payType: 1 });
+    const paid = confirmation((await providerPays(paidOrder.body)).result);
+    const outTradeNo = /out_trade_no="([^"]+)"/.exec(unpaid.body)![1];
+    const cases = [
+      [other, paid],
+      [buyer, { ...paid, out_trade_no: '"T0"' }],
+      [buyer, { ...paid, out_trade_no: `"${outTradeNo}"` }],
+      [buyer, { ...paid, trade_no: '"forged"' }],
+    ] as const;
+    for (const [caller, fields] of cases) expect((await call(caller, 'common/paySucceed', fields)).status).toBe(422);
+    expect(settled).toBe(0);
+  });
+
+  it('refuses a forged order string at the provider', async () => {
+    const buyer = users()[3]!;
+    const order: string = (await call(buyer, 'common/buyPay', { costType: 99, payType: 1 })).body;
+    const forged = order.replace('total_fee="30.00"', 'total_fee="0.01"');
+    expect((await providerPays(forged)).resultStatus).not.toBe('9000');
+  });
+
+  it('pays from the wallet when the balance allows, and issues an order when it does not', async () => {
+    const [rich, poor] = [users()[3]!, users()[5]!];
+    rich.money = 100;
+    poor.money = 10;
+    expect((await call(rich, 'common/buyPay', { costType: 99, payType: 2 })).body).toBe('');
+    expect(rich.money).toBe(70);
+    expect(settled).toBe(1);
+    expect((await call(poor, 'common/buyPay', { costType: 99, payType: 2 })).body).toMatch(/out_trade_no/);
+    expect(poor.money).toBe(10);
+    expect(settled).toBe(1);
+  });
+
+  it('recharges by the amount asked, withdraws only what the balance holds', async () => {
+    const user = users()[4]!;
+    user.money = 5;
+    const order = await call(user, 'common/charge', { cash: 10 });
+    const paid = await providerPays(order.body);
+    await call(user, 'common/paySucceed', confirmation(paid.result));
+    expect(user.money).toBe(15);
+    expect((await call(user, 'common/withdraw', { cash: 20, toAccount: 'a@b.c' })).body.status_code).toBe('302');
+    expect((await call(user, 'common/withdraw', { cash: 15, toAccount: 'a@b.c' })).status).toBe(200);
+    expect(user.money).toBe(0);
+  });
+
+  it('keeps each user\'s wallet switches', async () => {
+    const [a, b] = [users()[6]!, users()[7]!];
+    await call(a, 'user/setSafeTip', { smooth_read: 1, money_safe_tip: 0 });
+    expect((await call(a, 'user/getSafeTip')).body).toEqual({ smooth_read: 1, money_safe_tip: 0 });
+    expect((await call(b, 'user/getSafeTip')).body).toEqual({ smooth_read: 0, money_safe_tip: 0 });
+  });
+});

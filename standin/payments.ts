@@ -1,0 +1,117 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import type { Db, StoredUser } from './db';
+
+/**
+ * The stand-in's payments: orders it issued, the payment provider's record of what was
+ * paid, and the bill entries of every movement of a balance.
+ *
+ * A purchase kind works out, on the server's side, what a purchase costs and what paying
+ * it changes. Areas register one kind per cost type with `definePurchase`.
+ */
+export interface Purchase {
+  amount: number;
+  subject: string;
+  /** Applies what the payment buys (a sign request made, a résumé bought, …). */
+  settle(): void;
+}
+export type PurchaseKind = (db: Db, buyer: StoredUser, fields: Record<string, string>) => Purchase | { refusal: string };
+
+const kinds = new Map<number, PurchaseKind>();
+export function definePurchase(costType: number, kind: PurchaseKind): void {
+  kinds.set(costType, kind);
+}
+export const purchaseKindOf = (costType: number): PurchaseKind | undefined => kinds.get(costType);
+
+export interface Order {
+  out_trade_no: string;
+  owner: number;
+  amount: number;
+  subject: string;
+  /** Set by the payment provider when paid. */
+  trade_no?: string;
+  recorded: boolean;
+  settle(): void;
+}
+
+export interface BillEntry {
+  use: 1 | 2;
+  cash: number;
+  change_desc: string;
+  created_at: string;
+}
+
+interface PaymentBooks {
+  orders: Map<string, Order>;
+  bills: Map<number, BillEntry[]>;
+  safeTips: Map<number, Record<string, unknown>>;
+  serial: number;
+}
+
+const books = new WeakMap<Db, PaymentBooks>();
+export function booksOf(db: Db): PaymentBooks {
+  let found = books.get(db);
+  if (!found) books.set(db, (found = { orders: new Map(), bills: new Map(), safeTips: new Map(), serial: 1 }));
+  return found;
+}
+
+const secret = randomBytes(32);
+const sign = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
+
+const pad = (value: number) => `${value}`.padStart(2, '0');
+export function timestamp(date = new Date()): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+export function addBill(db: Db, userId: number, use: 1 | 2, cash: number, change_desc: string): void {
+  const list = booksOf(db).bills.get(userId) ?? [];
+  list.unshift({ use, cash, change_desc, created_at: timestamp() });
+  booksOf(db).bills.set(userId, list);
+}
+
+/** Issues an order for the payment provider and returns its order string. */
+export function issueOrder(db: Db, owner: StoredUser, amount: number, subject: string, settle: () => void): string {
+  const ledger = booksOf(db);
+  const out_trade_no = `T${Date.now()}${ledger.serial++}`;
+  subject = subject.replace(/[&"=]/g, ' ');
+  ledger.orders.set(out_trade_no, { out_trade_no, owner: owner.id, amount, subject, recorded: false, settle });
+  const fields = `partner="2088000000000000"&seller_id="pay@talvora.invalid"&out_trade_no="${out_trade_no}"&subject="${subject}"&total_fee="${amount.toFixed(2)}"`;
+  return `${fields}&sign="${sign(fields)}"`;
+}
+
+/** The provider's side: checks an order string's signature and marks its order paid. */
+export function providerPays(db: Db, orderString: string): Order | undefined {
+  const at = orderString.lastIndexOf('&sign="');
+  if (at < 0) return undefined;
+  const fields = orderString.slice(0, at);
+  if (orderString.slice(at) !== `&sign="${sign(fields)}"`) return undefined;
+  const number = /out_trade_no="([^"]+)"/.exec(fields)?.[1];
+  const order = number ? booksOf(db).orders.get(number) : undefined;
+  if (order && !order.trade_no) order.trade_no = `2026${randomBytes(8).toString('hex')}`;
+  return order;
+}
+
+/** The result text the provider hands to the app, with the trade fields where the app reads them. */
+export function providerResult(order: Order): string {
+  const fields: Array<[string, string]> = [
+    ['partner', '2088000000000000'], ['seller_id', 'pay@talvora.invalid'], ['app_id', 'talvora'], ['charset', 'utf-8'],
+    ['sign_type', 'RSA'], ['timestamp', timestamp()], ['out_trade_no', order.out_trade_no], ['subject', order.subject],
+    ['body', order.subject], ['total_fee', order.amount.toFixed(2)], ['notify_url', 'notify'], ['service', 'mobile.securitypay.pay'],
+    ['payment_type', '1'], ['it_b_pay', '30m'], ['show_url', 'm.talvora.invalid'], ['success', 'true'],
+    ['trade_no', order.trade_no ?? ''], ['trade_status', 'TRADE_SUCCESS'], ['sign', 'stand-in'],
+  ];
+  return fields.map(([name, value]) => `${name}="${value}"`).join('&');
+}
+
+const unquote = (value: string | undefined) => (value ?? '').replace(/^"(.*)"$/, '$1');
+
+/** Records a confirmed payment: only the caller's own order, paid at the provider, once. */
+export function recordPayment(db: Db, caller: StoredUser, fields: Record<string, string>): string | undefined {
+  const order = booksOf(db).orders.get(unquote(fields.out_trade_no));
+  if (!order || order.owner !== caller.id) return '订单不存在';
+  if (!order.trade_no || unquote(fields.trade_no) !== order.trade_no) return '订单尚未支付';
+  if (unquote(fields.trade_status) !== 'TRADE_SUCCESS') return '订单尚未支付';
+  if (order.recorded) return '该订单已处理';
+  order.recorded = true;
+  order.settle();
+  return undefined;
+}
