@@ -1,3 +1,4 @@
+import { type Market, emptyMarket } from './market/tables';
 import { seedMarket } from './seed';
 
 /** A user as the stand-in keeps it. */
@@ -43,6 +44,8 @@ export interface Db {
     media: Map<string, string>;
     nextMedia: number;
   };
+  /** Signs, résumés, jobs, interviews and the other deals of the market. */
+  market: Market;
   extra: Record<string, unknown>;
 }
 
@@ -52,6 +55,7 @@ export function createDb(imPassword: string): Db {
     nextUserId: 1,
     pictures: new Map(),
     im: { accounts: new Map(), messages: [], unread: new Map(), media: new Map(), nextMedia: 1 },
+    market: emptyMarket(),
     extra: {},
   };
   seedMarket(db, imPassword);

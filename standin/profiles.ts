@@ -5,11 +5,11 @@ import type { StoredUser } from './db';
 export const EDITABLE_PROFILE_FIELDS: Record<number, readonly string[]> = {
   0: ['name', 'sex', 'birthday', 'wish_job', 'wish_trade', 'wish_location', 'wish_salary', 'wish_tags', 'work_experience'],
   1: ['name', 'sex', 'good_trade', 'label', 'sign_fee', 'company', 'job', 'city', 'introduction', 'brief'],
-  2: ['name', 'sex', 'job', 'company', 'company_label'],
+  2: ['name', 'sex', 'job', 'company', 'tags'],
 };
 
 /** Placeholder texts of absent or nested values: never stored. */
-const PLACEHOLDERS = new Set(['undefined', 'null', '[object Object]']);
+export const PLACEHOLDERS = new Set(['undefined', 'null', '[object Object]']);
 
 const MAX_PICTURE_LENGTH = 2_000_000;
 const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/=]+)$/;
@@ -17,7 +17,7 @@ const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/=]+)$/;
 let pictureSerial = 1;
 
 /** Keeps a PNG data URL of bounded size as the user's picture; anything else is ignored. */
-function storePicture(ctx: StandinContext, user: StoredUser, value: string | undefined): string | undefined {
+export function storePicture(ctx: StandinContext, user: StoredUser, value: string | undefined): string | undefined {
   if (!value || value.length > MAX_PICTURE_LENGTH) return undefined;
   const match = PNG_DATA_URL.exec(value);
   if (!match) return undefined;
@@ -32,7 +32,7 @@ export function storeProfile(ctx: StandinContext, user: StoredUser, fields: Reco
   for (const field of EDITABLE_PROFILE_FIELDS[user.user_type] ?? []) {
     const value = fields[field];
     if (value === undefined || PLACEHOLDERS.has(value)) continue;
-    profile[field] = ['sex', 'sign_fee', 'wish_salary', 'work_experience'].includes(field) && value !== '' ? Number(value) : value;
+    profile[field] = ['sex', 'sign_fee'].includes(field) && value !== '' ? Number(value) : value;
   }
   const picture = storePicture(ctx, user, fields.photoFile);
   if (picture) profile.gravatar = picture;

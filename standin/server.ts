@@ -26,6 +26,11 @@ export interface Standin {
 
 const FORM = 'application/x-www-form-urlencoded';
 
+/** The journal keeps bodies as sent, but never a password. */
+function maskSecrets(body: string): string {
+  return body.replace(/(^|&)([^=&]*password[^=&]*)=[^&]*/gi, '$1$2=***');
+}
+
 export function buildStandin(options: StandinOptions = {}): Standin {
   const imPassword = process.env.STANDIN_IM_PASSWORD ?? appSettings().VITE_IM_PASSWORD ?? '';
   const ctx: StandinContext = {
@@ -60,7 +65,7 @@ export function buildStandin(options: StandinOptions = {}): Standin {
       method: request.method,
       url: request.url,
       headers: { ...request.headers },
-      body: (request as unknown as { rawBody?: string }).rawBody ?? '',
+      body: maskSecrets((request as unknown as { rawBody?: string }).rawBody ?? ''),
     });
     if (ctx.journal.length > (options.journalSize ?? 500)) ctx.journal.shift();
   });

@@ -8,9 +8,15 @@ export interface HotUpdateError {
   description: string;
 }
 
+/** The content versions the facility reports when an update waits for installation. */
+export interface HotUpdateVersions {
+  currentVersion?: string;
+  readyToInstallVersion?: string;
+}
+
 export interface HotUpdatePlugin {
   fetchUpdate(callback: (error: HotUpdateError | null) => void, options: { 'config-file': string }): void;
-  isUpdateAvailableForInstallation(callback: (error: HotUpdateError | null) => void): void;
+  isUpdateAvailableForInstallation(callback: (error: HotUpdateError | null, versions?: HotUpdateVersions) => void): void;
   installUpdate(callback: (error: HotUpdateError | null) => void): void;
 }
 

@@ -1,13 +1,13 @@
 import type { RouteDecl } from './declare';
 
 export const commonRoutes: RouteDecl[] = [
-  { name: 'guide', path: '/guide' },
+  { name: 'guide', path: '/guide', page: () => import('@/templates/guide.vue') },
   { name: 'common-cv', path: '/common/cv' },
-  { name: 'choose-industry', path: '/choose/industry/:type' },
-  { name: 'choose-job', path: '/choose/job/:type' },
-  { name: 'choose-label', path: '/choose/label/:type' },
+  { name: 'choose-industry', path: '/choose/industry/:type', page: () => import('@/templates/common/choose-industry.vue') },
+  { name: 'choose-job', path: '/choose/job/:type', page: () => import('@/templates/common/choose-job.vue') },
+  { name: 'choose-label', path: '/choose/label/:type', page: () => import('@/templates/common/choose-label.vue') },
   { name: 'tab.chats', path: '/chats', view: 'chats', cache: false },
-  { name: 'chat', path: '/chats/:chatId/:fromPage/:shouldStash', cache: false },
+  { name: 'chat', path: '/chats/:chatId/:fromPage/:shouldStash', cache: false, page: () => import('@/templates/common/chat-detail.vue') },
   { name: 'chat-system', path: '/system' },
   { name: 'my-wallet', path: '/wallet', cache: false },
   { name: 'recharge', path: '/recharge', cache: false },

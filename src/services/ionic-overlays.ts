@@ -36,8 +36,16 @@ export const ionicOverlays: Overlays = {
     const result = await alert.onDidDismiss<{ values: { value: string } }>();
     return result.role === 'confirm' ? String(result.data?.values?.value ?? '') : null;
   },
-  async loading(text) {
-    const loading = await loadingController.create({ message: text, spinner: text ? null : 'crescent' });
+  async loading(text, options = {}) {
+    const { picture, animated = true } = options;
+    const loading = await loadingController.create({ message: picture ? undefined : text, spinner: text || picture ? null : 'crescent', animated });
+    if (picture) {
+      const image = document.createElement('img');
+      image.src = picture.src;
+      image.width = picture.width;
+      image.alt = '';
+      loading.querySelector('.loading-wrapper')?.append(image);
+    }
     await loading.present();
     return () => void loading.dismiss();
   },

@@ -7,6 +7,13 @@ export interface AlertButton {
   role?: 'cancel' | 'confirm';
 }
 
+export interface LoadingOptions {
+  /** A bundled picture shown alone, instead of the spinner and the text. */
+  picture?: { src: string; width: number };
+  /** False: shown and closed without animation (for an overlay that replaces another). */
+  animated?: boolean;
+}
+
 export interface Overlays {
   /** An alert with a title, an optional text and one button ("确定" unless told). */
   alert(title: string, text?: string, button?: string): Promise<void>;
@@ -15,7 +22,7 @@ export interface Overlays {
   /** An input popup; resolves with the typed text, or null when cancelled. */
   prompt(title: string, options?: { text?: string; placeholder?: string; value?: string; type?: 'text' | 'number' | 'tel'; cancel?: string; ok?: string }): Promise<string | null>;
   /** A loading overlay (an optional text) until the returned function is called. */
-  loading(text?: string): Promise<() => void>;
+  loading(text?: string, options?: LoadingOptions): Promise<() => void>;
   /** A short notice that closes itself after `ms` milliseconds; resolves when it closed. */
   notice(text: string, ms: number): Promise<void>;
 }

@@ -2,12 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import { type StandinContext, isLoopback } from '../context';
 import { ownUserRecord } from '../db';
 import { refuse } from '../errors';
+import { Refusal } from '../market/calls';
+import { forceState } from '../market/dev-state';
+import { latestCode } from '../sms';
 
 /**
  * Development hooks, answered on loopback only:
  *   POST /__dev/reset            back to the sample market
  *   GET  /__dev/session/:phone   the stored user record of an account (to start logged in)
  *   GET  /__dev/requests         the latest requests under /api/ (method, url, headers, body)
+ *   POST /__dev/state            a sign, interview or card check put into a state (see forceState)
+ *   GET  /__dev/sms/:phone       the latest SMS code sent to a phone
  */
 export function devArea(app: FastifyInstance, ctx: StandinContext): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -26,4 +31,19 @@ export function devArea(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   app.get('/__dev/requests', async () => ({ requests: ctx.journal }));
+
+  app.post('/__dev/state', async (request, reply) => {
+    try {
+      return forceState(ctx.db, request.body as Record<string, unknown>);
+    } catch (error) {
+      if (error instanceof Refusal) return refuse(reply, error.status, error.message);
+      throw error;
+    }
+  });
+
+  app.get<{ Params: { phone: string } }>('/__dev/sms/:phone', async (request, reply) => {
+    const code = latestCode(ctx.db, request.params.phone);
+    if (!code) return refuse(reply, 404, '没有发给该手机号的验证码');
+    return { phone: request.params.phone, code };
+  });
 }

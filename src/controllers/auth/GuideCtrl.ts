@@ -1,0 +1,16 @@
+import type { Navigator } from '@/routes/navigation';
+
+export interface GuideDeps {
+  nav: Navigator;
+}
+
+/** The guide: three pictures swiped through; tapping the last one opens the login screen. */
+export class GuideCtrl {
+  readonly slides = ['img/guide/guide01.svg', 'img/guide/guide02.svg', 'img/guide/guide03.svg'] as const;
+
+  constructor(private readonly deps: GuideDeps) {}
+
+  tap(index: number): void {
+    if (index === this.slides.length - 1) void this.deps.nav.go('login');
+  }
+}

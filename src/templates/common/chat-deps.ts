@@ -1,0 +1,29 @@
+import { markRaw } from 'vue';
+import { onDeviceEvent } from '@/bridges/device-events';
+import { onKeyboardShown } from '@/bridges/keyboard-events';
+import { navigator } from '@/routes/navigation';
+import { File } from '@/services/file';
+import { log } from '@/services/log';
+import { Push, userIdOfAccount } from '@/services/push';
+import { root } from '@/services/root';
+import { Storage } from '@/services/storage';
+import { User } from '@/services/user';
+import type { ChatDeps, ChatView } from '@/controllers/common/ChatCtrl';
+
+/** The chat's controller, wired to the app's services and to its screen. */
+export function chatDeps(view: ChatView): ChatDeps {
+  return markRaw({
+    isAndroid: root.isAndroid,
+    nav: navigator(),
+    storage: Storage,
+    im: Push,
+    currentUser: User.getCurrentUser,
+    getUser: User.getUser,
+    userIdOfAccount,
+    file: File,
+    onReceiveMessage: (listener) => onDeviceEvent('jmessage.onReceiveMessage', listener),
+    onKeyboardShown,
+    view,
+    log,
+  });
+}

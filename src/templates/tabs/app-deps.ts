@@ -1,0 +1,47 @@
+import { nextTick } from 'vue';
+import { ENV } from '@/configs/env';
+import { hotUpdatePlugin } from '@/bridges/hot-update';
+import { imPlugin } from '@/bridges/plugins';
+import { openInAppBrowser } from '@/bridges/in-app-browser';
+import type { Navigator } from '@/routes/navigation';
+import { firstFit } from '@/routes/patterns';
+import { routeTable } from '@/routes';
+import { Common } from '@/services/common';
+import { File } from '@/services/file';
+import { log } from '@/services/log';
+import { overlays } from '@/services/overlays';
+import { Push, imAccountOf } from '@/services/push';
+import { root } from '@/services/root';
+import { Storage } from '@/services/storage';
+import { User } from '@/services/user';
+import type { UserRecord } from '@/services/user-record';
+import type { AppDeps } from '@/controllers/tabs/AppCtrl';
+
+/** The tab frame's controller, wired to the app's services. */
+export function appDeps(navigation: Navigator): AppDeps {
+  return {
+    root,
+    storedUser: () => Storage.get<UserRecord>('user'),
+    hotUpdate: hotUpdatePlugin,
+    checkUpdate: Common.checkUpdate,
+    getAppVersion: Common.getAppVersion,
+    getUser: User.getUser,
+    setCurrentUser: User.setCurrentUser,
+    im: {
+      present: () => imPlugin() !== null,
+      login: Push.login,
+      updateMyInfo: Push.updateMyInfo,
+      getConversationList: Push.getConversationList,
+      getAllConversation: Push.getAllConversation,
+    },
+    imAccountOf,
+    imPassword: ENV.IM_PASSWORD,
+    navigation,
+    routeOfAddress: (address) => firstFit(routeTable, address.replace(/^#/, ''))?.decl.name,
+    overlays,
+    downloadApp: File.downloadApp,
+    openInAppBrowser: (address) => openInAppBrowser(address),
+    nextUpdate: (apply) => void nextTick(apply),
+    log,
+  };
+}

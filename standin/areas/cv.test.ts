@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildStandin, type Standin } from '../server';
+import { testClient } from '../market/test-client';
+
+let standin: Standin;
+beforeAll(() => standin = buildStandin({ appFolder: null }));
+afterAll(() => standin.close());
+beforeEach(() => standin.ctx.reset());
+
+const client = () => testClient(standin);
+const ZHANG = '13900000001';
+const LIU = '13900000002';
+const cvOf = (phone: string) => client().db().market.cvs.find((cv) => cv.userId === client().id(phone))!;
+
+describe('the résumé, part by part', () => {
+  it('adds a part with the fields of its kind only', async () => {
+    const cv = cvOf(ZHANG);
+    const fields = { name: '风控平台', start_time: '2021-01', end_time: '2021-12', duty: '开发', skill_tool: 'Java', project_type: '技术类', description: 'd', categories: '', sum_day: 0, cv_id: cv.id, part: 'project' };
+    expect((await client().call(ZHANG, 'cv/new', fields)).status).toBe(200);
+    const added = cv.project.at(-1)!;
+    expect(added).toEqual({ id: added.id, name: '风控平台', start_time: '2021-01', end_time: '2021-12', duty: '开发', skill_tool: 'Java', project_type: '技术类', description: 'd' });
+  });
+
+  it('updates the typed fields of a part, ignoring placeholders', async () => {
+    const part = cvOf(ZHANG).work[0]!;
+    const before = { ...part };
+    await client().call(ZHANG, 'cv/update', { id: part.id, company: '云图科技', description: 'undefined', skill_tool: 'null', part: 'work' });
+    expect(part).toEqual({ ...before, company: '云图科技' });
+  });
+
+  it.each([
+    ['a part of another résumé', 'cv/update', () => ({ id: cvOf(LIU).work[0]!.id, company: 'x', part: 'work' }), 403],
+    ['deleting a part of another résumé', 'cv/delete', () => ({ id: cvOf(LIU).work[0]!.id, part: 'work' }), 403],
+    ['adding to another résumé', 'cv/new', () => ({ company: 'x', cv_id: cvOf(LIU).id, part: 'work' }), 403],
+    ['a part id of the wrong kind', 'cv/delete', () => ({ id: cvOf(ZHANG).work[0]!.id, part: 'edu' }), 404],
+    ['an unknown kind', 'cv/new', () => ({ company: 'x', cv_id: cvOf(ZHANG).id, part: 'hobby' }), 422],
+    ['a month that is no month', 'cv/new', () => ({ company: 'x', start_time: '去年', cv_id: cvOf(ZHANG).id, part: 'work' }), 422],
+    ['an advantage over 140 characters', 'cv/update', () => ({ advantage: '优'.repeat(141), part: 'advantage', cv_id: cvOf(ZHANG).id }), 422],
+  ])('refuses %s, changing nothing', async (_what, path, fields, status) => {
+    const before = JSON.stringify(client().db().market.cvs);
+    expect((await client().call(ZHANG, path, fields())).status).toBe(status);
+    expect(JSON.stringify(client().db().market.cvs)).toBe(before);
+  });
+
+  it('gives a jobseeker without a résumé an empty one of its own to fill', async () => {
+    const answer = await client().call('13900000010', 'cv/cv');
+    expect(answer.body.cv).toMatchObject({ user_id: client().id('13900000010'), work_experience: [], edu_experience: [], project_experience: [] });
+    expect((answer.body.cv as { id: number }).id).toBe(cvOf('13900000010').id);
+  });
+});

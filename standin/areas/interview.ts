@@ -1,0 +1,175 @@
+import type { FastifyInstance } from 'fastify';
+import { HrInterviewList, InterviewState } from '../../src/services/records/deals';
+import type { StandinContext } from '../context';
+import type { StoredUser } from '../db';
+import {
+  ANY_ROLE,
+  type MarketCall,
+  Role,
+  choiceField,
+  idField,
+  marketCall,
+  pageField,
+  pageOf,
+  refusal,
+  textField,
+} from '../market/calls';
+import { checkInterviewMove, checkSalaryChange } from '../market/lifecycle';
+import { interviewQuote } from '../market/purchases';
+import {
+  acceptedSign,
+  cvOf,
+  hasBought,
+  interviewOfCaller,
+  interviewsOf,
+  isUnderWay,
+  jobOfRecruiter,
+  jobseekerByUserId,
+} from '../market/relations';
+import { newId, stamp } from '../market/tables';
+import { cvView, interviewView, jobView } from '../market/views';
+
+/** The highest salary a recruiter may enter, in yuan. */
+const MAX_SALARY = 100_000_000;
+
+/** A salary the recruiter typed: a number above 0, or a 422 refusal. */
+function salaryField(fields: Record<string, string>): number {
+  const salary = Number(textField(fields, 'salary'));
+  if (!Number.isFinite(salary) || salary <= 0 || salary > MAX_SALARY) throw refusal(422, '请输入正确的入职薪资');
+  return salary;
+}
+
+const MOBILE_OR_LANDLINE = /^(1\d{10}|\(?0\d{2,3}[)\- ]\d{7,8})$/;
+const INTERVIEW_TIME = /^(\d{4})-(\d{2})-(\d{2}) ([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The interview's date, checked: a real date, today or later. */
+function checkInterviewTime(time: string): void {
+  const match = INTERVIEW_TIME.exec(time);
+  const date = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+  if (!match || !date || date.getMonth() !== Number(match[2]) - 1) throw refusal(422, '面试时间格式错误');
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  if (date < today) throw refusal(422, '面试时间不应该是已过去的时间');
+}
+
+const HR_LISTS: Record<number, readonly number[]> = {
+  [HrInterviewList.AWAITING_ANSWER]: [InterviewState.INVITED, InterviewState.AGREED],
+  [HrInterviewList.INTERVIEWING]: [InterviewState.INTERVIEWING, InterviewState.PASSED],
+  [HrInterviewList.TO_PAY]: [InterviewState.ENTRY_CONFIRMED],
+};
+
+/** The states the jobseeker's request filter may ask for: 1 to 7, joined by vertical bars. */
+function requestFilter(fields: Record<string, string>): number[] {
+  const states = (textField(fields, 'state') ?? '').split('|').map(Number);
+  if (!states.every((state) => Number.isInteger(state) && state >= InterviewState.AGREED && state <= InterviewState.DONE)) {
+    throw refusal(422, '参数错误');
+  }
+  return states;
+}
+
+/** Interviews: invitations, the three parties' moves and lists, fee quotes, salary changes. */
+export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
+  const listOf = (db: MarketCall['db'], caller: StoredUser, states: readonly number[]) => ({
+    interviews: interviewsOf(db, caller)
+      .filter((interview) => states.includes(interview.state))
+      .map((interview) => interviewView(db, interview, caller)),
+  });
+
+  // The one call by which every party moves an interview, by the deal's table of moves.
+  const moveInterview = ({ db, caller, fields }: MarketCall) => {
+    const { interview, party } = interviewOfCaller(db, caller, idField(fields, 'id'));
+    const state = Number(textField(fields, 'state'));
+    const to = checkInterviewMove(interview, party, state);
+    if (to === InterviewState.PASSED) {
+      const salaryType = choiceField(fields, 'salary_type', [0, 1] as const);
+      interview.salary = salaryField(fields);
+      interview.salary_type = salaryType;
+    }
+    interview.state = to;
+    return { message: '操作成功' };
+  };
+  marketCall(app, ctx, { path: 'jobseeker/setRequest', roles: ANY_ROLE }, moveInterview);
+  marketCall(app, ctx, { path: 'broker/checkInterview', roles: [Role.BROKER] }, moveInterview);
+  marketCall(app, ctx, { path: 'hr/setInterviewResult', roles: [Role.HR] }, moveInterview);
+
+  marketCall(app, ctx, { path: 'jobseeker/request', roles: [Role.JOBSEEKER] }, ({ db, caller, fields }) =>
+    listOf(db, caller, requestFilter(fields)),
+  );
+
+  marketCall(app, ctx, { path: 'jobseeker/interview', roles: ANY_ROLE }, ({ db, caller, fields }) => ({
+    interview: interviewView(db, interviewOfCaller(db, caller, idField(fields, 'interviewId')).interview, caller),
+  }));
+
+  const interviewRequests = ({ db, caller }: MarketCall) => listOf(db, caller, [InterviewState.INVITED]);
+  marketCall(app, ctx, { path: 'jobmanager/interviewRequestList', roles: [Role.BROKER] }, interviewRequests);
+  marketCall(app, ctx, { path: 'broker/getCheckInterview', roles: [Role.BROKER], method: 'GET' }, interviewRequests);
+
+  marketCall(app, ctx, { path: 'broker/getJobMessage', roles: [Role.BROKER] }, ({ db, caller, fields }) => {
+    const { interview } = interviewOfCaller(db, caller, idField(fields, 'interviewId'));
+    const job = db.market.jobs.find((row) => row.id === interview.jobId);
+    return { job: job ? jobView(db, job) : null };
+  });
+
+  marketCall(app, ctx, { path: 'hr/interviews', roles: [Role.HR] }, ({ db, caller, fields }) => {
+    const list = choiceField(fields, 'state', Object.values(HrInterviewList));
+    return listOf(db, caller, HR_LISTS[list]!);
+  });
+
+  marketCall(app, ctx, { path: 'hr/getJobRequestList', roles: [Role.HR], method: 'GET' }, ({ db, caller }) => ({
+    interviews: interviewsOf(db, caller).map((interview) => interviewView(db, interview, caller)),
+  }));
+
+  // The résumés this recruiter has bought whose jobseekers are signed, and so may be invited.
+  marketCall(app, ctx, { path: 'hr/toinvite', roles: [Role.HR] }, ({ db, caller, fields }) => {
+    const invitable = db.users.filter((user) => user.user_type === Role.JOBSEEKER && hasBought(db, caller.id, user.id) && acceptedSign(db, user.id));
+    const { items } = pageOf(invitable, pageField(fields));
+    return { cvs: items.map((jobseeker) => cvView(db, cvOf(db, jobseeker.id), caller)) };
+  });
+
+  marketCall(app, ctx, { path: 'hr/sendInterview', roles: [Role.HR] }, ({ db, caller, fields }) => {
+    const jobseeker = jobseekerByUserId(db, idField(fields, 'userId'));
+    const job = jobOfRecruiter(db, caller.id, idField(fields, 'jobId'));
+    const [place, contact_person, phone, time] = ['place', 'contact_person', 'phone', 'time'].map((name) => textField(fields, name) ?? '');
+    if (!place || !contact_person || !phone || !time) throw refusal(422, '请填写完整的面试信息');
+    if (!MOBILE_OR_LANDLINE.test(phone)) throw refusal(422, '联系电话格式错误');
+    checkInterviewTime(time);
+    if (!hasBought(db, caller.id, jobseeker.id)) throw refusal(403, '请先购买该人才的简历');
+    const sign = acceptedSign(db, jobseeker.id);
+    if (!sign) throw refusal(409, '该人才暂无签约经纪人，不能邀约');
+    const repeated = db.market.interviews.some(
+      (row) => row.hrUserId === caller.id && row.jobseekerUserId === jobseeker.id && row.jobId === job.id && isUnderWay(row),
+    );
+    if (repeated) throw refusal(409, '已向该人才发出过此职位的面试邀请');
+    db.market.interviews.push({
+      id: newId(db.market),
+      hrUserId: caller.id,
+      jobseekerUserId: jobseeker.id,
+      brokerUserId: sign.brokerUserId,
+      signId: sign.id,
+      jobId: job.id,
+      state: InterviewState.INVITED,
+      time,
+      place,
+      contact_person,
+      phone,
+      extra: textField(fields, 'extra') ?? '',
+      salary: null,
+      salary_type: null,
+      is_pay_sign: 0,
+      rated: false,
+      created_at: stamp(),
+    });
+    return { message: '面试邀请已发送' };
+  });
+
+  marketCall(app, ctx, { path: 'hr/changeSalary', roles: [Role.HR] }, ({ db, caller, fields }) => {
+    const { interview } = interviewOfCaller(db, caller, idField(fields, 'id'));
+    checkSalaryChange(interview);
+    interview.salary = salaryField(fields);
+    return { message: '薪资修改成功' };
+  });
+
+  marketCall(app, ctx, { path: 'common/getCash', roles: [Role.JOBSEEKER, Role.HR] }, ({ db, caller, fields }) =>
+    interviewQuote(db, caller, Number(textField(fields, 'costType')), idField(fields, 'interviewId')),
+  );
+}

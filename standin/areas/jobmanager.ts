@@ -1,0 +1,99 @@
+import type { FastifyInstance } from 'fastify';
+import { CardCheckState } from '../../src/services/records/people';
+import type { StandinContext } from '../context';
+import { publicUserRecord } from '../db';
+import { storePicture } from '../profiles';
+import { ANY_ROLE, type MarketCall, Role, idField, marketCall, refusal, textField } from '../market/calls';
+import { cvOf, isInTalentPool, jobseekers, serviceItemOfBroker, signOfCandidate, userById } from '../market/relations';
+import { type StoredServiceItem, newId } from '../market/tables';
+import { cvSummaryView, jobseekerView, serviceItemView } from '../market/views';
+
+const MAX_DESCRIPTION = 300;
+
+/** A service item as it may be stored: a name, a price in yuan (typed as text) and a short description. */
+function checkServiceItem(item: Pick<StoredServiceItem, 'service_item' | 'service_price' | 'description'>): void {
+  if (!item.service_item.trim()) throw refusal(422, '请输入项目名称');
+  const price = Number(item.service_price);
+  if (!item.service_price.trim() || !Number.isFinite(price) || price < 0) throw refusal(422, '请输入正确的项目价格');
+  if (item.description.length > MAX_DESCRIPTION) throw refusal(422, '项目描述不能超过300字');
+}
+
+/** An identity picture: a PNG data URL, kept like profile pictures. */
+export function cardPicture({ ctx, caller, fields }: MarketCall): string {
+  const picture = storePicture(ctx, caller, textField(fields, 'photoFile'));
+  if (!picture) throw refusal(422, '请上传PNG格式的照片');
+  return picture;
+}
+
+/** The broker's talent pool, service items, identity verification and custom tables. */
+export function jobmanagerArea(app: FastifyInstance, ctx: StandinContext): void {
+  const brokerCall = (path: string, handler: (call: MarketCall) => unknown) => marketCall(app, ctx, { path, roles: [Role.BROKER] }, handler);
+
+  // One page: the pool is sent whole.
+  brokerCall('jobmanager/getJobSeekerList', ({ db, caller }) => ({
+    jobseekers: jobseekers(db)
+      .filter((jobseeker) => isInTalentPool(db, jobseeker.id, caller.id))
+      .map((jobseeker) => ({ ...jobseekerView(db, jobseeker, caller), cv: cvSummaryView(cvOf(db, jobseeker.id)) })),
+    hasNextPage: false,
+  }));
+
+  // A new item from the typed fields, or the broker's own item (by `id`) with its edits.
+  brokerCall('jobmanager/editServiceItem', ({ db, caller, fields }) => {
+    const existing = textField(fields, 'id') === undefined ? undefined : serviceItemOfBroker(db, caller.id, idField(fields, 'id'));
+    const edited = {
+      service_item: textField(fields, 'service_item') ?? existing?.service_item ?? '',
+      service_price: textField(fields, 'service_price') ?? existing?.service_price ?? '',
+      description: textField(fields, 'description') ?? existing?.description ?? '',
+    };
+    checkServiceItem(edited);
+    const item = existing ?? { id: newId(db.market), brokerUserId: caller.id, ...edited };
+    Object.assign(item, edited);
+    if (!existing) db.market.serviceItems.push(item);
+    return { service_item: serviceItemView(item) };
+  });
+
+  brokerCall('jobmanager/delServiceItem', ({ db, caller, fields }) => {
+    const item = serviceItemOfBroker(db, caller.id, idField(fields, 'id'));
+    db.market.serviceItems.splice(db.market.serviceItems.indexOf(item), 1);
+    return { message: '删除成功' };
+  });
+
+  brokerCall('jobmanager/CardCheck', (call) => {
+    if (call.db.market.cardChecks.get(call.caller.id)?.state === CardCheckState.APPROVED) throw refusal(409, '您已通过认证');
+    call.db.market.cardChecks.set(call.caller.id, { state: CardCheckState.UNDER_REVIEW, picture: cardPicture(call) });
+    return { message: '提交成功，请等待审核' };
+  });
+
+  marketCall(app, ctx, { path: 'common/getCardCheck', roles: [Role.BROKER, Role.HR] }, ({ db, caller }) => ({
+    data: { card_check: db.market.cardChecks.get(caller.id)?.state ?? CardCheckState.NOT_VERIFIED },
+  }));
+
+  brokerCall('jobmanager/tableList', ({ db, caller }) => ({
+    data: db.market.tables.filter((table) => table.brokerUserId === caller.id).map(({ id, table_index }) => ({ id, table_index })),
+  }));
+
+  brokerCall('jobmanager/edittable', ({ db, caller, fields }) => {
+    const title = textField(fields, 'tableIndex')?.trim();
+    const items = (textField(fields, 'tableTitle') ?? '').split(',').map((item) => item.trim()).filter(Boolean);
+    if (!title || items.length === 0) throw refusal(422, '请填写表格标题和条目');
+    db.market.tables.push({ id: newId(db.market), brokerUserId: caller.id, table_index: title, items });
+    return { message: '新建成功' };
+  });
+
+  brokerCall('jobmanager/requestJobseeker', ({ db, caller, fields }) => {
+    const table = db.market.tables.find((row) => row.id === idField(fields, 'tableId'));
+    if (!table) throw refusal(404, '表格不存在');
+    if (table.brokerUserId !== caller.id) throw refusal(403, '无权使用该表格');
+    const sign = signOfCandidate(db, caller.id, idField(fields, 'jobseekerId'));
+    db.market.tableRequests.push({ tableId: table.id, jobseekerUserId: sign.jobseekerUserId });
+    return { message: '发送成功' };
+  });
+
+  // An earlier form of the broker's profile lookup: anyone's public user record.
+  marketCall(app, ctx, { path: 'user/info', roles: ANY_ROLE }, ({ db, fields }) => {
+    const user = userById(db, idField(fields, 'userId'));
+    const userType = textField(fields, 'user_type');
+    if (!user || (userType !== undefined && Number(userType) !== user.user_type)) throw refusal(404, '用户不存在');
+    return { user: publicUserRecord(user) };
+  });
+}

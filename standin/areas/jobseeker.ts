@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import { InterviewState } from '../../src/services/records/deals';
+import { SignButtonText } from '../../src/services/records/people';
+import type { StandinContext } from '../context';
+import type { Db, StoredUser } from '../db';
+import { Role, choiceField, idField, marketCall, pageField, pageOf, refusal } from '../market/calls';
+import { interviewQuote, settleEntryFee } from '../market/purchases';
+import { acceptedSign, brokerByUserId, brokers } from '../market/relations';
+import { brokerCardView, brokerView, serviceItemView } from '../market/views';
+
+/** What the sign button of a broker's detail shows to the viewer. */
+function signButton(db: Db, broker: StoredUser, viewer: StoredUser): string {
+  if (viewer.user_type !== Role.JOBSEEKER) return '不可签约';
+  const sign = acceptedSign(db, viewer.id);
+  if (!sign) return SignButtonText.CAN_SIGN;
+  return sign.brokerUserId === broker.id ? SignButtonText.SIGNED : '已有签约经纪人';
+}
+
+/** The jobseeker's broker market and the rating of its broker. */
+export function jobseekerArea(app: FastifyInstance, ctx: StandinContext): void {
+  const marketRoles = [Role.JOBSEEKER, Role.BROKER];
+
+  marketCall(app, ctx, { path: 'jobseeker/jobmanager/list', roles: marketRoles }, ({ db, fields }) => {
+    const { items, hasNextPage } = pageOf(brokers(db), pageField(fields));
+    return { jobmanager: items.map(brokerCardView), hasNextPage };
+  });
+
+  // Also the broker's own service items, asked with its own user id.
+  marketCall(app, ctx, { path: 'jobseeker/jobmanager/detail', roles: marketRoles }, ({ db, caller, fields }) => {
+    const broker = brokerByUserId(db, idField(fields, 'userId'));
+    return {
+      jobmanager: {
+        ...brokerView(db, broker, caller),
+        is_sign: signButton(db, broker, caller),
+        service_item: db.market.serviceItems.filter((item) => item.brokerUserId === broker.id).map(serviceItemView),
+      },
+    };
+  });
+
+  // The rating comes with the settlement of an entry: it rates the broker of the oldest done,
+  // unrated interview; when the entry fund covers the entry fee, it also settles the fee.
+  marketCall(app, ctx, { path: 'jobseeker/judge', roles: [Role.JOBSEEKER] }, ({ db, caller, fields }) => {
+    const service = choiceField(fields, 'service', [1, 2, 3, 4, 5]);
+    const interview = db.market.interviews.find(
+      (row) => row.jobseekerUserId === caller.id && row.state === InterviewState.DONE && !row.rated,
+    );
+    if (!interview) throw refusal(409, '暂无可评价的入职');
+    const settlesFromFund = interview.is_pay_sign === 0 && typeof interviewQuote(db, caller, 2, interview.id).money === 'string';
+    db.market.evaluations.push({ jobseekerUserId: caller.id, brokerUserId: interview.brokerUserId, interviewId: interview.id, service });
+    interview.rated = true;
+    if (settlesFromFund) settleEntryFee(db, interview);
+    return { message: '评价成功' };
+  });
+}

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildStandin, type Standin } from '../server';
+import { commission, entryFeeQuote } from './fees';
+import { recordEntryFeePaid } from './purchases';
+import { testClient } from './test-client';
+
+let standin: Standin;
+beforeAll(() => standin = buildStandin({ appFolder: null }));
+afterAll(() => standin.close());
+beforeEach(() => standin.ctx.reset());
+
+const client = () => testClient(standin);
+// 胡斌 (a yearly salary of 600000, recruiter 钱晨) and 徐静 (9000 a month, recruiter 孙丽), both with the commission paid.
+const doneInterview = (jobseeker: string) =>
+  client().db().market.interviews.find((row) => row.jobseekerUserId === client().id(jobseeker) && row.state === 7 && row.is_pay_sign === 0)!;
+const HU_BIN = '13900000007';
+const XU_JING = '13900000005';
+
+describe('fee quotes', () => {
+  it.each([
+    [9000, 0, 4500],
+    [600000, 1, 72000],
+    [123457, 1, 14814.84],
+  ] as const)('a salary of %d (type %d) earns a commission of %d', (salary, type, expected) => {
+    expect(commission(salary, type)).toBe(expected);
+  });
+
+  it.each([
+    ['pays the rest', 9000, 0, { money: 450, job_fee: 1350, jobseek_fund: 900 }],
+    ['receives the rest', 600000, 1, { money: '-4400', job_fee: 10000, jobseek_fund: 14400 }],
+    ['receives nothing', 3000, 0, { money: '-0', job_fee: 300, jobseek_fund: 300 }],
+  ] as const)('a jobseeker whose entry fund is set against the fee %s', (_what, salary, type, figures) => {
+    expect(entryFeeQuote(salary, type)).toEqual({ salary, salary_type: type, ...figures });
+  });
+
+  it('quotes the commission and the entry fee of the same interview differently, each to its party', async () => {
+    const interview = doneInterview(HU_BIN);
+    const commissionAnswer = await client().call('13700000003', 'common/getCash', { costType: 4, interviewId: interview.id });
+    const entryAnswer = await client().call(HU_BIN, 'common/getCash', { costType: 2, interviewId: interview.id });
+    expect(commissionAnswer.body).toEqual({ money: 72000, salary: 600000, salary_type: 1 });
+    expect(entryAnswer.body).toMatchObject({ money: '-4400', job_fee: 10000, jobseek_fund: 14400 });
+  });
+
+  it.each([
+    ['the commission to the jobseeker', HU_BIN, 4, 403],
+    ['the entry fee to the recruiter', '13700000003', 2, 403],
+    ['the commission to an unrelated recruiter', '13700000001', 4, 403],
+    ['a fee that is no interview fee', HU_BIN, 3, 422],
+  ])('refuses %s', async (_what, phone, costType, status) => {
+    const answer = await client().call(phone, 'common/getCash', { costType, interviewId: doneInterview(HU_BIN).id });
+    expect(answer.status).toBe(status);
+  });
+
+  it('quotes the commission only once the entry is confirmed', async () => {
+    const passed = client().db().market.interviews.find((row) => row.state === 5)!;
+    expect((await client().call('13700000001', 'common/getCash', { costType: 4, interviewId: passed.id })).status).toBe(409);
+  });
+});
+
+describe('settling the entry fee', () => {
+  it('settles with the rating when the entry fund covers the fee, crediting both sides', async () => {
+    const interview = doneInterview(HU_BIN);
+    const [jobseeker, broker] = [client().user(HU_BIN), client().user('13800000009')];
+    const [seekerMoney, brokerMoney] = [jobseeker.money, broker.money];
+    expect((await client().call(HU_BIN, 'jobseeker/judge', { service: 5 })).status).toBe(200);
+    expect(interview.is_pay_sign).toBe(1);
+    expect([jobseeker.money - seekerMoney, broker.money - brokerMoney]).toEqual([4400, 10000]);
+    expect(client().db().market.evaluations).toContainEqual(expect.objectContaining({ brokerUserId: broker.id, service: 5 }));
+  });
+
+  it('leaves a fee that must be paid to the purchase', async () => {
+    const interview = doneInterview(XU_JING);
+    expect((await client().call(XU_JING, 'jobseeker/judge', { service: 3 })).status).toBe(200);
+    expect(interview.is_pay_sign).toBe(0);
+    recordEntryFeePaid(client().db(), interview.id);
+    expect(interview.is_pay_sign).toBe(1);
+    expect(() => recordEntryFeePaid(client().db(), interview.id)).toThrow();
+  });
+
+  it.each([
+    ['no stars', HU_BIN, {}, 422],
+    ['six stars', HU_BIN, { service: 6 }, 422],
+    ['nothing to rate', '13900000001', { service: 4 }, 409],
+  ])('refuses a rating with %s', async (_what, phone, fields, status) => {
+    expect((await client().call(phone, 'jobseeker/judge', fields)).status).toBe(status);
+    expect(client().db().market.evaluations).toEqual([]);
+  });
+});
