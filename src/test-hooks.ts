@@ -18,6 +18,8 @@ export function installTestHooks(): void {
       clearSession,
       /** The file service, loaded on demand so that it stays out of the first screen. */
       loadFile: () => import('@/services/file').then((module) => module.File),
+      /** The payment service, loaded on demand. */
+      loadPay: () => import('@/services/pay').then((module) => module.Pay),
     },
   });
 }

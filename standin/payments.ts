@@ -14,7 +14,8 @@ export interface Purchase {
   /** Applies what the payment buys (a sign request made, a résumé bought, …). */
   settle(): void;
 }
-export type PurchaseKind = (db: Db, buyer: StoredUser, fields: Record<string, string>) => Purchase | { refusal: string };
+/** Works out a purchase, or throws a refusal ({ status, message }) and changes nothing. */
+export type PurchaseKind = (db: Db, buyer: StoredUser, fields: Record<string, string>) => Purchase;
 
 const kinds = new Map<number, PurchaseKind>();
 export function definePurchase(costType: number, kind: PurchaseKind): void {
@@ -111,7 +112,8 @@ export function recordPayment(db: Db, caller: StoredUser, fields: Record<string,
   if (!order.trade_no || unquote(fields.trade_no) !== order.trade_no) return '订单尚未支付';
   if (unquote(fields.trade_status) !== 'TRADE_SUCCESS') return '订单尚未支付';
   if (order.recorded) return '该订单已处理';
-  order.recorded = true;
+  // A deal that moved on while the payment ran refuses the record (and the order stays open).
   order.settle();
+  order.recorded = true;
   return undefined;
 }

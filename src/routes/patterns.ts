@@ -8,25 +8,35 @@ export function parameterNames(pattern: string): string[] {
     .map((segment) => segment.slice(1));
 }
 
-/** The parameters of an address if it fits the pattern (one segment per parameter). */
-export function fit(pattern: string, address: string): Record<string, string> | null {
+/**
+ * The parameters of an address if it fits the pattern (one segment per parameter).
+ * With `emptyEnd`, trailing parameters may be missing (they were empty when the route
+ * was entered by name, as a chat opened with its chat id alone).
+ */
+export function fit(pattern: string, address: string, emptyEnd = false): Record<string, string> | null {
   const wanted = pattern.split('/').filter(Boolean);
   const given = address.split('?')[0]!.split('/').filter(Boolean);
-  if (wanted.length !== given.length) return null;
+  if (given.length > wanted.length || (!emptyEnd && given.length < wanted.length)) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < wanted.length; i++) {
     const segment = wanted[i]!;
-    if (segment.startsWith(':')) params[segment.slice(1)] = decodeURIComponent(given[i]!);
-    else if (segment !== given[i]) return null;
+    const part = given[i];
+    if (segment.startsWith(':')) params[segment.slice(1)] = part === undefined ? '' : decodeURIComponent(part);
+    else if (segment !== part) return null;
   }
   return params;
 }
 
-/** The first registered route whose pattern fits the address. */
+/**
+ * The first registered route whose pattern fits the address; only when none fits it
+ * whole, the first that fits with empty trailing parameters.
+ */
 export function firstFit(table: readonly RouteDecl[], address: string): { decl: RouteDecl; params: Record<string, string> } | null {
-  for (const decl of table) {
-    const params = fit(fullPattern(decl), address);
-    if (params) return { decl, params };
+  for (const emptyEnd of [false, true]) {
+    for (const decl of table) {
+      const params = fit(fullPattern(decl), address, emptyEnd);
+      if (params) return { decl, params };
+    }
   }
   return null;
 }

@@ -34,13 +34,14 @@ describe('route conventions of the app table', () => {
     ['/tab/account/resetpassword', 'resetpassword', {}],
     ['/tab/chats', 'tab.chats', {}],
     ['/chats/3talvora/1/0', 'chat', { chatId: '3talvora', fromPage: '1', shouldStash: '0' }],
+    ['/chats/3talvora', 'chat', { chatId: '3talvora', fromPage: '', shouldStash: '' }],
   ])('%s opens %s', (address, name, params) => {
     const found = firstFit(routeTable, address);
     expect(found?.decl.name).toBe(name);
     expect(found?.params).toEqual(params);
   });
 
-  it.each([['/tab'], ['/nowhere'], ['/chats/3talvora']])('%s fits no route', (address) => {
+  it.each([['/tab'], ['/nowhere'], ['/setting/help/broker/tips/more']])('%s fits no route', (address) => {
     expect(firstFit(routeTable, address)).toBeNull();
   });
 

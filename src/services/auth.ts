@@ -32,6 +32,14 @@ export const AuthService = {
       return user;
     });
   },
+  /** Submits the role profile of a new account, stores the user and sets the IM nickname (without waiting). */
+  registerInfo(profile: Record<string, unknown>): Promise<UserRecord> {
+    return http.post<{ user?: UserRecord }>('auth/registerinfo', profile).then((answer) => {
+      const user = storeAnsweredUser(answer);
+      Push.updateMyInfo('nickname', String(user.name ?? '')).catch(() => undefined);
+      return user;
+    });
+  },
   /** Logs in and stores the user. */
   login(phone: string, password: string): Promise<UserRecord> {
     return http.post<{ user?: UserRecord }>('auth/login', { phone, password }).then(storeAnsweredUser);

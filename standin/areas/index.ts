@@ -14,12 +14,13 @@ import { jobmanagerArea } from './jobmanager';
 import { jobsArea } from './jobs';
 import { jobseekerArea } from './jobseeker';
 import { payArea } from './pay';
+import { registerInfoArea } from './registerinfo';
 import { signArea } from './sign';
 import { userArea } from './user';
 
 /** Every area of the stand-in, one module each. */
 export const areas: Array<(app: FastifyInstance, ctx: StandinContext) => void> = [
-  authArea, devArea, emoticonsArea, filesArea, imArea, payArea, userArea,
+  authArea, devArea, emoticonsArea, filesArea, imArea, payArea, registerInfoArea, userArea,
   commonArea, cvArea, hrArea, interviewArea, jobmanagerArea, jobsArea, jobseekerArea, signArea,
   appUpdateArea,
 ];

@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type StandinContext, fieldsOf, requireUser } from '../context';
 import { refuse } from '../errors';
-import { addBill, booksOf, issueOrder, providerPays, providerResult, purchaseKindOf, recordPayment } from '../payments';
+import { defineMarketPurchases } from '../market/purchase-kinds';
+import { type Purchase, addBill, booksOf, issueOrder, providerPays, providerResult, purchaseKindOf, recordPayment } from '../payments';
+
+/** A purchase refused by the market's rules keeps its status and message. */
+function refuseFor(reply: FastifyReply, failure: unknown) {
+  const { status, message } = failure as { status?: unknown; message?: unknown };
+  if (typeof status !== 'number' || typeof message !== 'string') throw failure;
+  return refuse(reply, status, message);
+}
 
 /** An answer whose whole body is one JSON text (an order string, or empty). */
 const sendText = (reply: FastifyReply, text: string) => reply.type('application/json').send(JSON.stringify(text));
@@ -13,14 +21,19 @@ const amountOf = (value: string | undefined): number | undefined => {
 
 /** Purchases, recharges, withdrawals and the wallet switches; and the payment provider's sheet. */
 export function payArea(app: FastifyInstance, ctx: StandinContext): void {
+  defineMarketPurchases();
   app.post('/api/common/buyPay', async (request, reply) => {
     const buyer = requireUser(ctx, request, reply);
     if (!buyer) return;
     const fields = fieldsOf(request);
     const kind = purchaseKindOf(Number(fields.costType));
     if (!kind) return refuse(reply, 422, '不支持的费用类型');
-    const purchase = kind(ctx.db, buyer, fields);
-    if ('refusal' in purchase) return refuse(reply, 422, purchase.refusal);
+    let purchase: Purchase;
+    try {
+      purchase = kind(ctx.db, buyer, fields);
+    } catch (failure) {
+      return refuseFor(reply, failure);
+    }
     const { amount, subject } = purchase;
     const settle = (fromWallet: boolean) => () => {
       if (fromWallet) buyer.money = Math.round((buyer.money - amount) * 100) / 100;
@@ -55,7 +68,12 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/api/common/paySucceed', async (request, reply) => {
     const user = requireUser(ctx, request, reply);
     if (!user) return;
-    const refusal = recordPayment(ctx.db, user, fieldsOf(request));
+    let refusal: string | undefined;
+    try {
+      refusal = recordPayment(ctx.db, user, fieldsOf(request));
+    } catch (failure) {
+      return refuseFor(reply, failure);
+    }
     if (refusal) return refuse(reply, 422, refusal);
     return { message: '支付成功' };
   });

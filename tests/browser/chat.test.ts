@@ -143,24 +143,33 @@ describe('one-to-one chat between two phones', () => {
     await Promise.all([jobseeker.close(), broker.close()]);
   });
 
-  it('opened without a code goes back along the history, whatever code is stored; a jobseeker’s name opens the résumé', async () => {
-    const broker = await openApp('13800000001', 'android');
-    const jobseekerId = userOf('13900000001').id;
+  it('opened without a code goes back along the history, whatever code is stored; loads more on a pull; a jobseeker’s name opens the résumé', async () => {
+    const broker = await openApp('13800000002', 'android');
+    const jobseekerId = userOf('13900000002').id;
     const start = broker.page.url();
     await broker.page.evaluate(() => localStorage.setItem('fromPage', '1'));
 
     // As the candidate detail opens it: the chat id only.
     const openWithoutCode = async () => {
-      await hooks(broker.page).go('chat', { chatId: accountOf('13900000001') });
+      await hooks(broker.page).go('chat', { chatId: accountOf('13900000002') });
       await chat(broker.page).waitFor();
-      await expect.poll(() => chat(broker.page).locator('ion-title').textContent()).toBe('张伟');
+      await expect.poll(() => chat(broker.page).locator('ion-title').textContent()).toBe('刘芳');
     };
     await openWithoutCode();
     await chat(broker.page).locator('.screen-back').click();
     await expect.poll(() => broker.page.url()).toBe(start);
     expect(await broker.page.evaluate(() => localStorage.getItem('fromPage'))).toBe('1');
 
+    // 120 earlier messages: the latest 100 show, newest at the bottom; a pull brings the rest.
+    const [from, to] = [accountOf('13900000002'), accountOf('13800000002')];
+    for (let n = 1; n <= 120; n++) run.standin.ctx.db.im.messages.push({ from, to, type: 'text', text: `第${n}条`, time: Date.now() + n });
     await openWithoutCode();
+    await expect.poll(() => bubbles(broker.page).count()).toBe(100);
+    expect((await bubbleTexts(broker.page)).slice(-1)).toEqual(['第120条']);
+    await chat(broker.page).locator('ion-refresher').dispatchEvent('ionRefresh');
+    await expect.poll(() => bubbles(broker.page).count()).toBe(120);
+    expect((await bubbleTexts(broker.page))[0]).toBe('第1条');
+
     await chat(broker.page).locator('ion-title').click();
     await expect.poll(() => broker.page.url()).toMatch(new RegExp(`#/broker/jobseekers/${jobseekerId}$`));
 

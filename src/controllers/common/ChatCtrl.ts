@@ -115,7 +115,8 @@ export class ChatCtrl {
   }
 
   pictureOf(shown: ChatMessage): string {
-    return this.pictures[shown.content.media_id] ?? '';
+    const key = shown.content.media_id;
+    return Object.hasOwn(this.pictures, key) ? this.pictures[key]! : '';
   }
 
   /** The title and the other party's pictures open the résumé view for a jobseeker only. */

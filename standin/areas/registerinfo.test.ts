@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildStandin, type Standin } from '../server';
+import type { StoredUser } from '../db';
+
+let standin: Standin;
+let address: string;
+beforeAll(async () => {
+  standin = buildStandin({ appFolder: null });
+  address = await standin.listen(0);
+});
+afterAll(() => standin.close());
+
+function freshAccount(): StoredUser {
+  const db = standin.ctx.db;
+  const user: StoredUser = {
+    id: db.nextUserId++, phone: `1550000${db.nextUserId}`.slice(0, 11), passwordHash: 'x', api_token: `fresh-${db.nextUserId}`,
+    user_type: 0, register_state: 1, name: '', money: 0,
+  };
+  db.users.push(user);
+  return user;
+}
+const submit = async (user: StoredUser, fields: Record<string, string>) => {
+  const answer = await fetch(`${address}api/auth/registerinfo`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${user.api_token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return { status: answer.status, body: await answer.json() };
+};
+const broker = { name: '新经纪人', sex: '0', good_trade: '互联网', label: 'undefined', sign_fee: '0', company: '无', job: '自由工作者', city: '上海', introduction: '你好', type: '1' };
+
+describe('auth/registerinfo', () => {
+  it('gives a new account its role and profile once; placeholders and ids are not stored', async () => {
+    const user = freshAccount();
+    const answer = await submit(user, { ...broker, id: '1', user_id: '2' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.user).toMatchObject({ user_type: 1, register_state: 0, name: '新经纪人', jobmanager: { sign_fee: 0, city: '上海' } });
+    expect(answer.body.user.jobmanager.label).toBeUndefined();
+    expect(answer.body.user.jobmanager.user_id).toBe(user.id);
+    expect((await submit(user, broker)).status).toBe(409);
+  });
+
+  it.each([
+    ['a missing field', { ...broker, city: '' }],
+    ['a placeholder text', { ...broker, introduction: 'undefined' }],
+    ['a negative fee', { ...broker, sign_fee: '-5' }],
+    ['no role', { ...broker, type: '7' }],
+  ])('refuses %s and changes nothing', async (_what, fields) => {
+    const user = freshAccount();
+    expect((await submit(user, fields)).status).toBe(422);
+    expect(user.register_state).toBe(1);
+    expect(user.profile).toBeUndefined();
+  });
+});

@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+import { type StandinContext, fieldsOf, requireUser } from '../context';
+import { ownUserRecord } from '../db';
+import { refuse } from '../errors';
+import { PLACEHOLDERS, storeProfile } from '../profiles';
+
+/** What a role's first profile must hold (present and not empty). */
+const REQUIRED: Record<number, readonly string[]> = {
+  0: ['name', 'sex'],
+  1: ['name', 'sex', 'good_trade', 'sign_fee', 'company', 'job', 'city', 'introduction'],
+  2: ['name', 'sex'],
+};
+
+/** "auth/registerinfo": the role profile of a new account; the account takes the role with it. */
+export function registerInfoArea(app: FastifyInstance, ctx: StandinContext): void {
+  app.post('/api/auth/registerinfo', async (request, reply) => {
+    const user = requireUser(ctx, request, reply);
+    if (!user) return;
+    const fields = fieldsOf(request);
+    const type = Number(fields.type);
+    if (![0, 1, 2].includes(type) || fields.type === '') return refuse(reply, 422, '请选择身份');
+    if (user.register_state !== 1) return refuse(reply, 409, '资料已提交，请在个人资料中修改');
+    const missing = REQUIRED[type]!.some((field) => !fields[field]?.trim() || PLACEHOLDERS.has(fields[field]!));
+    if (missing) return refuse(reply, 422, '请将信息填写完整再提交~');
+    if (type === 1) {
+      const fee = Number(fields.sign_fee);
+      if (!Number.isFinite(fee) || fee < 0 || fee > 100_000) return refuse(reply, 422, '签约费不正确');
+    }
+    user.user_type = type;
+    storeProfile(ctx, user, fields);
+    user.register_state = 0;
+    return { user: ownUserRecord(user) };
+  });
+}

@@ -1,0 +1,85 @@
+import type { Db, StoredUser } from '../db';
+import { addBill, definePurchase } from '../payments';
+import { yuan } from './fees';
+import {
+  commissionOf,
+  entryFeeOf,
+  markResumeBought,
+  openSignRequest,
+  recordCommissionPaid,
+  recordEntryFeePaid,
+  recordServiceItemBought,
+  resumeFeeOf,
+  serviceItemOf,
+  signingFeeOf,
+} from './purchases';
+import { acceptedSign, userById } from './relations';
+
+/** The payee of a fee is credited on the spot, with a bill entry of their own. */
+function credit(db: Db, payee: StoredUser | undefined, amount: number, what: string): void {
+  if (!payee || amount <= 0) return;
+  payee.money = yuan(payee.money + amount);
+  addBill(db, payee.id, 1, amount, what);
+}
+
+const id = (value: string | undefined) => Number(value);
+
+/** The fees of the market, each worked out and settled by the market's own rules. */
+export function defineMarketPurchases(): void {
+  definePurchase(1, (db, jobseeker, fields) => {
+    const { broker, amount } = signingFeeOf(db, jobseeker, id(fields.jobmanagerId));
+    return {
+      amount,
+      subject: `签约费-${broker.name}`,
+      settle: () => {
+        openSignRequest(db, jobseeker, id(fields.jobmanagerId), true);
+        credit(db, broker, amount, `签约费收入-${jobseeker.name}`);
+      },
+    };
+  });
+
+  definePurchase(2, (db, jobseeker, fields) => {
+    const amount = entryFeeOf(db, jobseeker, id(fields.jobmanagerId), id(fields.interviewId));
+    return { amount, subject: '入职成功费', settle: () => recordEntryFeePaid(db, id(fields.interviewId)) };
+  });
+
+  definePurchase(3, (db, hr, fields) => {
+    const { jobseekerUserId, amount } = resumeFeeOf(db, hr, id(fields.cvId));
+    return {
+      amount,
+      subject: '简历费',
+      settle: () => {
+        markResumeBought(db, hr.id, jobseekerUserId);
+        const broker = userById(db, acceptedSign(db, jobseekerUserId)?.brokerUserId ?? -1);
+        credit(db, broker, amount, '简历费收入');
+      },
+    };
+  });
+
+  definePurchase(4, (db, hr, fields) => {
+    const interviewId = id(fields.interviewId);
+    const amount = commissionOf(db, hr, interviewId);
+    const interview = db.market.interviews.find((candidate) => candidate.id === interviewId);
+    return {
+      amount,
+      subject: '招聘成功佣金',
+      settle: () => {
+        recordCommissionPaid(db, interviewId);
+        credit(db, userById(db, interview?.brokerUserId ?? -1), amount, '招聘成功佣金收入');
+      },
+    };
+  });
+
+  definePurchase(15, (db, jobseeker, fields) => {
+    const { item, amount } = serviceItemOf(db, jobseeker, id(fields.jobmanagerId), id(fields.serviceId));
+    const broker = userById(db, item.brokerUserId);
+    return {
+      amount,
+      subject: `服务项目-${item.service_item}`,
+      settle: () => {
+        recordServiceItemBought(db, jobseeker.id, id(fields.serviceId));
+        credit(db, broker, amount, `服务项目收入-${item.service_item}`);
+      },
+    };
+  });
+}
