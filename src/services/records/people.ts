@@ -22,9 +22,10 @@
 
 import type { InterviewRecord, ServiceItem, SignRecord } from './deals';
 
-/** One to three names from a reference table joined by " | ". */
-export type ChoiceList = string;
-export const CHOICE_SEPARATOR = ' | ';
+import type { ChoiceList } from '../choosers';
+
+export type { ChoiceList } from '../choosers';
+export { CHOICE_SEPARATOR } from '../choosers';
 
 /** `sex` of every profile: sent as the text "1" (male) or "0" (female); answers may carry the number. */
 export const SexCode = { MALE: '1', FEMALE: '0' } as const;
