@@ -6,7 +6,7 @@ import type { StoredCv, StoredInterview, StoredJob, StoredSign } from './market/
 import { newId, pairKey, stamp } from './market/tables';
 
 /**
- * The deals of the sample market, between the seeded people (named by phone):
+ * The deals of the sample market, between the sample market's people (named by phone):
  * résumés; signs waiting, signed, unpaid and refused; jobs open and closed; interviews in
  * every state a deal passes; service items, collections, bought résumés, a custom table,
  * identity checks and system messages.

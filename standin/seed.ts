@@ -58,7 +58,7 @@ const people: SeedPerson[] = [
   recruiter('13700000003', '钱晨', 1, 12000, { job: '技术总监', company: '云帆智能科技有限公司', tags: '股票期权 | 弹性工作' }),
 ];
 
-/** Hashes of the seed's passwords, made once per process: a reset then costs no key derivation. */
+/** Hashes of the sample market's passwords, made once per process: a reset then costs no key derivation. */
 const seedHashes = new Map<string, string>();
 const seedHash = (password: string): string => {
   if (!seedHashes.has(password)) seedHashes.set(password, hashPassword(password));

@@ -26,7 +26,7 @@ export function versionChange(body: unknown): Partial<VersionRecord> | string {
 /**
  * Development hook of the update record that "common/checkUpdate" answers, on loopback
  * only: POST /__dev/version with a JSON record of the fields to change (`version`,
- * `state`, `url`, `ios`) answers the whole new record. A reset brings the seeded one back.
+ * `state`, `url`, `ios`) answers the whole new record. A reset brings back the sample market's record.
  */
 export function appUpdateArea(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/__dev/version', async (request, reply) => {

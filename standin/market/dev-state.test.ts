@@ -10,7 +10,7 @@ const setState = (payload: Record<string, unknown>, remoteAddress = '127.0.0.1')
   standin.app.inject({ method: 'POST', url: '/__dev/state', payload, remoteAddress });
 
 describe('the state hook', () => {
-  it('puts an interview into a state, with a salary once it is passed, and resets back to the seed', async () => {
+  it('puts an interview into a state, with a salary once it is passed, and a reset brings back the sample market', async () => {
     const interview = standin.ctx.db.market.interviews.find((row) => row.state === 0)!;
     const answer = await setState({ kind: 'interview', id: interview.id, state: 6 });
     expect(answer.statusCode).toBe(200);
