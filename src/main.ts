@@ -14,6 +14,8 @@ import { applyLook } from './look';
 import { setRootValues, whenReady } from './startup';
 import { onDeviceBack } from '@/bridges/device';
 import { createAppRouter, startupNavigation } from '@/routes';
+import { takeBackAction } from '@/routes/back-action';
+import { navigator as appNavigator } from '@/routes/navigation';
 import { installTestHooks } from './test-hooks';
 
 configureHttp();
@@ -29,6 +31,7 @@ installTestHooks();
 void whenReady(startupNavigation(router));
 void router.isReady().then(() => app.mount('#app'));
 void onDeviceBack(() => {
+  if (takeBackAction((name, params) => appNavigator().go(name, params))) return true;
   if (!window.history.state?.back) return false;
   router.back();
   return true;

@@ -11,6 +11,16 @@ export const EDITABLE_PROFILE_FIELDS: Record<number, readonly string[]> = {
 /** Placeholder texts of absent or nested values: never stored. */
 export const PLACEHOLDERS = new Set(['undefined', 'null', '[object Object]']);
 
+/** The highest signing fee a broker may ask, in yuan. */
+const MAX_SIGN_FEE = 100_000;
+
+/** Why a signing fee as a form sends it cannot be kept (not a number from 0 up), or nothing when it can. */
+export function signFeeRefusal(value: string): string | undefined {
+  const fee = Number(value);
+  if (value.trim() === '' || !Number.isFinite(fee) || fee < 0 || fee > MAX_SIGN_FEE) return '签约费不正确';
+  return undefined;
+}
+
 const MAX_PICTURE_LENGTH = 2_000_000;
 const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/=]+)$/;
 
@@ -28,7 +38,8 @@ export function storePicture(ctx: StandinContext, user: StoredUser, value: strin
 
 /** Applies a profile form to the caller's role record: editable fields only, placeholders ignored. */
 export function storeProfile(ctx: StandinContext, user: StoredUser, fields: Record<string, string>): void {
-  const profile: Record<string, unknown> = user.profile ?? { id: 100 + user.id, user_id: user.id };
+  // A new broker's or recruiter's profile carries the account's phone, shown as its contact.
+  const profile: Record<string, unknown> = user.profile ?? { id: 100 + user.id, user_id: user.id, ...(user.user_type === 0 ? {} : { phone: user.phone }) };
   for (const field of EDITABLE_PROFILE_FIELDS[user.user_type] ?? []) {
     const value = fields[field];
     if (value === undefined || PLACEHOLDERS.has(value)) continue;

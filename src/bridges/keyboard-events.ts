@@ -20,3 +20,10 @@ export function onKeyboardShown(listener: () => void): () => void {
     remove?.();
   };
 }
+
+/** Closes the on-screen keyboard: the focused field lets go, and the device keyboard hides. */
+export function hideKeyboard(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (!Capacitor.isPluginAvailable('Keyboard')) return;
+  void import('@capacitor/keyboard').then(({ Keyboard }) => Keyboard.hide()).catch(() => undefined);
+}

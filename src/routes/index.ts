@@ -10,6 +10,7 @@ import { commonRoutes } from './common';
 import { buildRouter } from './router';
 import { trackEntries } from './entries';
 import { followHideTabsMarker } from './hide-tabs';
+import { followBackActions } from './back-action';
 import { routerNavigator, setAppNavigator } from './navigation';
 
 /** Every route, in registration order: when two patterns fit one address, the earlier wins. */
@@ -26,6 +27,7 @@ export function createAppRouter(): Router {
   const router = buildRouter(routeTable);
   trackEntries(router);
   followHideTabsMarker(router);
+  followBackActions(router);
   setAppNavigator(routerNavigator(router));
   return router;
 }

@@ -8,3 +8,12 @@ export const DEFAULT_HEAD_PICTURE = 'img/default_head.svg';
 
 /** The animated loading picture of the web-bundle installation. */
 export const LOADING_PICTURE = 'img/common/loading.gif';
+
+/** The jobseeker's picture in the "me" tab while it has none of its own. */
+export const JOBSEEKER_HEAD_PICTURE = 'img/gravatar/J1.png';
+
+/** The broker's picture in its own screens while it has none of its own. */
+export const BROKER_HEAD_PICTURE = 'img/gravatar/R1.png';
+
+/** Samples of the documents a broker or recruiter may send to prove its identity. */
+export const VERIFY_SAMPLE_PICTURES = [1, 2, 3, 4].map((n) => `img/hr/check/verify${n}.png`);

@@ -70,6 +70,24 @@ describe('running a payment for a screen', () => {
     expect(shown.filter((line) => line.startsWith('alert'))).toEqual(alerts);
   });
 
+  it('closes an overlay that comes up only after the payment is recorded', async () => {
+    const open = new Set<string>();
+    const slow: Overlays = {
+      ...fakeOverlays().overlays,
+      loading: (text) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            open.add(String(text));
+            resolve(() => open.delete(String(text)));
+          }, 5),
+        ),
+    };
+    const pay = { payWithAlipay: vi.fn(async (_order: string, onPaid?: () => void) => onPaid?.()) };
+    expect(await new PaymentRunner({ overlays: slow, pay }).run(PaymentScripts.signingFee, async () => 'order', vi.fn())).toBe('recorded');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([...open]).toEqual([]);
+  });
+
   it('refuses a second payment while one runs', async () => {
     const { overlays } = fakeOverlays();
     let release!: () => void;

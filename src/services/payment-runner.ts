@@ -63,11 +63,22 @@ export class PaymentRunner {
     if (this.busy) return 'busy';
     this.busy = true;
     const { overlays } = this.deps;
-    let close: (() => void) | undefined;
-    const show = async (text: string) => {
-      const previous = close;
-      close = await overlays.loading(text);
-      previous?.();
+    // The overlay shown last, once it is up. An overlay takes a moment to come up: one
+    // that replaces another closes the other only once it is up itself, and closing waits
+    // for the one still coming, so none is left open.
+    let shown: Promise<(() => void) | undefined> = Promise.resolve(undefined);
+    const show = (text: string): Promise<void> => {
+      const previous = shown;
+      shown = overlays.loading(text).then(async (closeNew) => {
+        (await previous)?.();
+        return closeNew;
+      });
+      return shown.then(() => undefined);
+    };
+    const close = async (): Promise<void> => {
+      const last = shown;
+      shown = Promise.resolve(undefined);
+      (await last)?.();
     };
     try {
       if (script.overlayBeforeOrder) await show(CALLING_ALIPAY);
@@ -76,8 +87,7 @@ export class PaymentRunner {
         orderString = String((await order()) ?? '');
       } catch (failure) {
         log(`payment order failed: ${messageOf(failure)}`, 'error');
-        close?.();
-        close = undefined;
+        await close();
         if (script.orderFailure === 'notPaidAlert') await overlays.alert(script.notPaid.title, script.notPaid.text);
         else if (typeof script.orderFailure === 'object') await overlays.alert(script.orderFailure.title, messageOf(failure));
         return 'orderFailed';
@@ -89,19 +99,17 @@ export class PaymentRunner {
             if (script.paidOverlay) void show(script.paidOverlay);
           });
         } catch (failure) {
-          close?.();
-          close = undefined;
+          await close();
           const alert = failure === 'notRecorded' ? notRecordedAlert() : script.notPaid;
           await overlays.alert(alert.title, alert.text);
           return failure === 'notRecorded' ? 'notRecorded' : 'notPaid';
         }
       }
-      close?.();
-      close = undefined;
+      await close();
       await onRecorded();
       return 'recorded';
     } finally {
-      close?.();
+      await close();
       this.busy = false;
     }
   }

@@ -2,11 +2,20 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import { appSettings } from '../config';
 import { releaseStamp } from '../../scripts/hot-update-manifest';
+import { portrait } from '../png';
 
-/** Pictures under uploads/gravatars/ and the hot-update manifest. */
+/** The server's default pictures ("default/…png": placeholders and role defaults): one grey head for all. */
+let defaultHead: Buffer | undefined;
+function defaultPicture(path: string): Buffer | undefined {
+  if (!/^default\/[\w-]+\.png$/.test(path)) return undefined;
+  defaultHead ??= portrait([196, 200, 208]);
+  return defaultHead;
+}
+
+/** Pictures under uploads/gravatars/ (with the server's default pictures) and the hot-update manifest. */
 export function filesArea(app: FastifyInstance, ctx: StandinContext): void {
   app.get<{ Params: { '*': string } }>('/uploads/gravatars/*', async (request, reply) => {
-    const picture = ctx.db.pictures.get(request.params['*']);
+    const picture = ctx.db.pictures.get(request.params['*']) ?? defaultPicture(request.params['*']);
     if (!picture) return reply.code(404).send({ message: '图片不存在' });
     return reply.type('image/png').header('Cache-Control', 'no-cache').send(picture);
   });

@@ -38,6 +38,7 @@ describe('auth/registerinfo', () => {
     expect(answer.body.user).toMatchObject({ user_type: 1, register_state: 0, name: '新经纪人', jobmanager: { sign_fee: 0, city: '上海' } });
     expect(answer.body.user.jobmanager.label).toBeUndefined();
     expect(answer.body.user.jobmanager.user_id).toBe(user.id);
+    expect(answer.body.user.jobmanager.phone).toBe(user.phone);
     expect((await submit(user, broker)).status).toBe(409);
   });
 
@@ -51,5 +52,29 @@ describe('auth/registerinfo', () => {
     expect((await submit(user, fields)).status).toBe(422);
     expect(user.register_state).toBe(1);
     expect(user.profile).toBeUndefined();
+  });
+});
+
+describe('auth/registerinfo with a picture', () => {
+  const seeker = { name: '陈晓', sex: '0', type: '0', gravatar: '' };
+
+  it.each([
+    ['the placeholder’s address', 'http://127.0.0.1:8100/uploads/gravatars/default/upload_avtar.png', false],
+    ['a JPEG data URL', 'data:image/jpeg;base64,AAAA', false],
+    ['a PNG data URL', 'data:image/png;base64,iVBORw0KGgo=', true],
+  ])('keeps only a PNG data URL as the picture: %s', async (_what, photoFile, kept) => {
+    const user = freshAccount();
+    const answer = await submit(user, { ...seeker, photoFile });
+    expect(answer.status).toBe(200);
+    const gravatar = answer.body.user.jobseeker.gravatar;
+    if (kept) expect(standin.ctx.db.pictures.has(gravatar)).toBe(true);
+    else expect(gravatar).toBeUndefined();
+  });
+
+  it('serves the server’s default pictures', async () => {
+    for (const path of ['default/upload_avtar.png', 'default/J1.png']) {
+      const answer = await fetch(`${address}uploads/gravatars/${path}`);
+      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf, requireUser } from '../context';
 import { ownUserRecord } from '../db';
 import { refuse } from '../errors';
-import { PLACEHOLDERS, storeProfile } from '../profiles';
+import { PLACEHOLDERS, signFeeRefusal, storeProfile } from '../profiles';
 
 /** What a role's first profile must hold (present and not empty). */
 const REQUIRED: Record<number, readonly string[]> = {
@@ -22,10 +22,8 @@ export function registerInfoArea(app: FastifyInstance, ctx: StandinContext): voi
     if (user.register_state !== 1) return refuse(reply, 409, '资料已提交，请在个人资料中修改');
     const missing = REQUIRED[type]!.some((field) => !fields[field]?.trim() || PLACEHOLDERS.has(fields[field]!));
     if (missing) return refuse(reply, 422, '请将信息填写完整再提交~');
-    if (type === 1) {
-      const fee = Number(fields.sign_fee);
-      if (!Number.isFinite(fee) || fee < 0 || fee > 100_000) return refuse(reply, 422, '签约费不正确');
-    }
+    const feeRefusal = type === 1 ? signFeeRefusal(fields.sign_fee ?? '') : undefined;
+    if (feeRefusal) return refuse(reply, 422, feeRefusal);
     user.user_type = type;
     storeProfile(ctx, user, fields);
     user.register_state = 0;

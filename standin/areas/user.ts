@@ -3,7 +3,7 @@ import { type StandinContext, fieldsOf, requireUser } from '../context';
 import { ownUserRecord, publicUserRecord } from '../db';
 import { refuse } from '../errors';
 import { hashPassword, passwordMatches } from '../passwords';
-import { storeProfile } from '../profiles';
+import { PLACEHOLDERS, signFeeRefusal, storeProfile } from '../profiles';
 
 /** The "user/" calls. */
 export function userArea(app: FastifyInstance, ctx: StandinContext): void {
@@ -40,7 +40,11 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
     const caller = requireUser(ctx, request, reply);
     if (!caller) return;
     if (!caller.profile) return refuse(reply, 422, '请先完善资料');
-    storeProfile(ctx, caller, fieldsOf(request));
+    const fields = fieldsOf(request);
+    const fee = fields.sign_fee;
+    const feeRefusal = caller.user_type === 1 && fee !== undefined && !PLACEHOLDERS.has(fee) ? signFeeRefusal(fee) : undefined;
+    if (feeRefusal) return refuse(reply, 422, feeRefusal);
+    storeProfile(ctx, caller, fields);
     return { user: ownUserRecord(caller) };
   });
 }

@@ -1,0 +1,49 @@
+import type { AuthService } from '@/services/auth';
+import { failureMessage } from '@/services/failure-message';
+import { FORM_INCOMPLETE } from '@/services/profile-draft';
+import { UserType, type UserRecord } from '@/services/user-record';
+import { BrokerProfileForm, REGISTER_PLACEHOLDER, SAVE_FAILED_TITLE, type BrokerFormDeps } from './broker-profile-form';
+
+export interface BrokerInfoDeps extends BrokerFormDeps {
+  auth: Pick<typeof AuthService, 'registerInfo'>;
+}
+
+/** The broker's first profile, right after the role choice (`borker-info`). */
+export class BrokerInfoCtrl extends BrokerProfileForm {
+  protected readonly placeholderPath = REGISTER_PLACEHOLDER;
+  protected readonly industryChooserType = 2;
+
+  constructor(protected override readonly deps: BrokerInfoDeps) {
+    super(deps);
+  }
+
+  /** The back control: the role choice. */
+  goBack(): void {
+    void this.deps.nav.go('select');
+  }
+
+  /** "完成": checks, sends the profile with `type` 1, then opens the "me" tab. */
+  async save(): Promise<void> {
+    if (this.saving) return;
+    this.store();
+    if (this.isIncomplete(true)) {
+      await this.deps.overlays.alert(FORM_INCOMPLETE.title, FORM_INCOMPLETE.text);
+      return;
+    }
+    this.saving = true;
+    let user: UserRecord;
+    try {
+      user = await this.deps.auth.registerInfo(this.body(UserType.BROKER));
+    } catch (failure) {
+      this.saving = false;
+      await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
+      return;
+    }
+    this.saving = false;
+    // registerInfo has stored the user as the logged-in one and set the IM nickname.
+    this.deps.root.user = user;
+    this.deps.user.setCurrentUser(user);
+    this.adoptSaved(user);
+    await this.deps.nav.go('tab.broker-center');
+  }
+}

@@ -1,0 +1,75 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { BrokerVerifyCtrl } from './BrokerVerifyCtrl';
+
+function setUp(options: { state?: () => Promise<unknown>; verify?: () => Promise<unknown>; pickImage?: () => Promise<string> } = {}) {
+  const shown: Shown = [];
+  const { overlays } = fakeOverlays(shown);
+  const broker = {
+    getVerifyState: vi.fn((options.state ?? (() => Promise.resolve({ data: { data: { card_check: 0 } } }))) as never),
+    verify: vi.fn((options.verify ?? (() => Promise.resolve({ data: { message: '提交成功' } }))) as never),
+  };
+  const file = { pickImage: vi.fn(options.pickImage ?? (() => Promise.resolve('data:image/png;base64,CARD'))) };
+  const ctrl = new BrokerVerifyCtrl({ nav: fakeNav(shown), overlays, broker: broker as never, file });
+  return { ctrl, shown, broker };
+}
+
+const failure = { response: { status: 409, data: { message: '您已通过认证' } } };
+
+describe('BrokerVerifyCtrl', () => {
+  it('shows the upload form until the server has answered', () => {
+    const { ctrl } = setUp();
+    expect([ctrl.showsUpload, ctrl.stateText]).toEqual([true, '']);
+  });
+
+  it.each([
+    [0, true, ''],
+    [1, false, '审核通过！您已通过认证~'],
+    [2, false, '正在审核中，请耐心等候~'],
+    [5, false, ''],
+    [undefined, false, ''],
+  ])('for card_check %j shows the upload form: %s, the text: %j', async (state, upload, text) => {
+    const { ctrl } = setUp({ state: () => Promise.resolve({ data: { data: { card_check: state } } }) });
+    await ctrl.enter();
+    expect([ctrl.showsUpload, ctrl.stateText]).toEqual([upload, text]);
+  });
+
+  it('shows the server’s message when the state cannot be read, and keeps the upload form', async () => {
+    const { ctrl, shown } = setUp({ state: () => Promise.reject(failure) });
+    await ctrl.enter();
+    expect(shown).toEqual([['alert', '请求出错', '您已通过认证']]);
+    expect(ctrl.showsUpload).toBe(true);
+  });
+
+  it('cannot send before a picture is picked', async () => {
+    const { ctrl, broker } = setUp();
+    expect(ctrl.canSubmit).toBe(false);
+    await ctrl.submit();
+    expect(broker.verify).not.toHaveBeenCalled();
+  });
+
+  it('sends the picked picture, then goes to the "me" tab once the success alert is closed', async () => {
+    const { ctrl, shown, broker } = setUp();
+    await ctrl.pickPicture();
+    expect(ctrl.canSubmit).toBe(true);
+    await ctrl.submit();
+    expect(broker.verify).toHaveBeenCalledWith('data:image/png;base64,CARD');
+    expect(shown).toEqual([['alert', '上传成功', '认证图片已上传，请等待审核~'], ['go', 'tab.broker-center']]);
+  });
+
+  it('shows the server’s message on a refused upload and keeps the picture', async () => {
+    const { ctrl, shown } = setUp({ verify: () => Promise.reject(failure) });
+    await ctrl.pickPicture();
+    await ctrl.submit();
+    expect(shown).toEqual([['alert', '请求出错', '您已通过认证']]);
+    expect([ctrl.picture, ctrl.canSubmit]).toEqual(['data:image/png;base64,CARD', true]);
+  });
+
+  it('keeps the previous picture after a failed pick', async () => {
+    const { ctrl, shown } = setUp({ pickImage: () => Promise.reject(new Error('denied')) });
+    await ctrl.pickPicture();
+    expect(shown).toEqual([['alert', '选择头像出错', '选择头像出错']]);
+    expect(ctrl.picture).toBe('');
+  });
+});

@@ -1,0 +1,67 @@
+import { failureMessage } from '@/services/failure-message';
+import { FORM_INCOMPLETE } from '@/services/profile-draft';
+import type { BrokerProfile } from '@/services/records/people';
+import type { User } from '@/services/user';
+import type { UserRecord } from '@/services/user-record';
+import { BrokerProfileForm, EDIT_PLACEHOLDER, SAVE_FAILED_TITLE, type BrokerFormDeps } from './broker-profile-form';
+
+export interface EditBrokerInfoDeps extends BrokerFormDeps {
+  user: Pick<typeof User, 'getCurrentUser' | 'setCurrentUser' | 'changeInfo'>;
+}
+
+/** The broker's profile from the "me" tab: shown in view mode, changed in edit mode (`tab.broker-editinfo`). */
+export class EditBrokerInfoCtrl extends BrokerProfileForm {
+  protected readonly placeholderPath = EDIT_PLACEHOLDER;
+  protected readonly industryChooserType = 4;
+  editing = false;
+  /** The saved profile that view mode shows. */
+  profile: BrokerProfile = {};
+
+  constructor(protected override readonly deps: EditBrokerInfoDeps) {
+    super(deps);
+  }
+
+  override load(): void {
+    super.load();
+    this.profile = (this.deps.user.getCurrentUser().jobmanager ?? {}) as BrokerProfile;
+  }
+
+  /** The title-bar button: "编辑" in view mode, "完成" (save) in edit mode. */
+  get actionText(): string {
+    return this.editing ? '完成' : '编辑';
+  }
+
+  headerAction(): Promise<void> {
+    if (!this.editing) {
+      this.editing = true;
+      return Promise.resolve();
+    }
+    return this.save();
+  }
+
+  async save(): Promise<void> {
+    if (this.saving) return;
+    this.store();
+    if (this.isIncomplete(false)) {
+      await this.deps.overlays.alert(FORM_INCOMPLETE.title, FORM_INCOMPLETE.text);
+      return;
+    }
+    this.saving = true;
+    let user: UserRecord | undefined;
+    try {
+      user = (await this.deps.user.changeInfo(this.body())).data?.user;
+    } catch (failure) {
+      this.saving = false;
+      await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
+      return;
+    }
+    this.saving = false;
+    if (!user || typeof user !== 'object') {
+      await this.deps.overlays.alert(SAVE_FAILED_TITLE, '');
+      return;
+    }
+    this.deps.user.setCurrentUser(user);
+    this.profile = this.adoptSaved(user);
+    this.editing = false;
+  }
+}

@@ -1,0 +1,12 @@
+/** What a screen asks of a date picker. */
+export interface DatePickerOptions {
+  /** Where the picker starts. */
+  value: Date;
+  /** The latest date it offers. */
+  max: Date;
+  doneText: string;
+  cancelText: string;
+}
+
+/** Opens the date picker; completes with the picked date, or null when cancelled. */
+export type PickDate = (options: DatePickerOptions) => Promise<Date | null>;

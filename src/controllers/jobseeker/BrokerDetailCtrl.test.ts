@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { notRecordedAlert } from '@/services/payment-runner';
+import type { BrokerDetail } from '@/services/records/people';
+import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { answered, fakePayments, refused, type PaymentEnd } from '../../../tests/unit/fake-server';
+import { BrokerDetailCtrl } from './BrokerDetailCtrl';
+
+const BROKER: BrokerDetail = {
+  id: 105,
+  user_id: 5,
+  name: '黄磊',
+  phone: '13800000005',
+  is_sign: '签约',
+  service_item: [{ id: 31, service_item: '简历优化', service_price: '99', description: '' }],
+};
+
+const NOT_PAID: Shown[number] = ['alert', '支付出错', '由于网络或其他原因，充值失败，请再试一次，如不行请联系技术人员。'];
+
+function setUp(options: { broker?: BrokerDetail | 'down'; pending?: boolean | 'down'; order?: string | 'down'; end?: PaymentEnd } = {}) {
+  const shown: Shown = [];
+  const { overlays } = fakeOverlays(shown);
+  const nav = { ...fakeNav(shown), params: () => ({ userId: '5' }) };
+  const broker = options.broker ?? BROKER;
+  const jobseeker = {
+    getBrokerDetail: vi.fn(async (_userId: number) => {
+      if (broker === 'down') throw refused('down', 500);
+      return answered({ jobmanager: broker });
+    }),
+    getSignStatus: vi.fn(async () => {
+      if (options.pending === 'down') throw refused('down', 500);
+      return answered({ data: options.pending ?? false });
+    }),
+  };
+  const pay = {
+    buyPay: vi.fn(async (_order: unknown) => {
+      if (options.order === 'down') throw refused('订单创建失败');
+      return answered(options.order ?? 'order-string');
+    }),
+  };
+  const payments = fakePayments(overlays, options.end);
+  const removeBack = vi.fn();
+  const registerBackAction = vi.fn(() => removeBack);
+  const log = vi.fn();
+  const ctrl = new BrokerDetailCtrl({ nav, overlays, jobseeker, pay, runner: payments.runner, registerBackAction, log });
+  return { ctrl, shown, jobseeker, pay, payments, registerBackAction, removeBack, log };
+}
+
+describe('BrokerDetailCtrl on entry', () => {
+  it('gives the back button the broker list and loads the broker of the route by its user id', async () => {
+    const { ctrl, jobseeker, registerBackAction, removeBack } = setUp();
+    await ctrl.enter();
+    expect(registerBackAction).toHaveBeenCalledWith({ name: 'tab.jobseeker-brokers' }, 101);
+    expect(jobseeker.getBrokerDetail).toHaveBeenCalledWith(5);
+    expect(ctrl.title).toBe('黄磊');
+    ctrl.leave();
+    expect(removeBack).toHaveBeenCalledOnce();
+  });
+
+  it('says a failed load', async () => {
+    const { ctrl, shown } = setUp({ broker: 'down' });
+    await ctrl.enter();
+    expect(shown).toEqual([['alert', '获取失败', '因网络原因，获取经纪人信息失败，请再试一次']]);
+    expect(ctrl.title).toBe('经纪人详情');
+  });
+
+  it.each([
+    ['签约', '签约成功后可见'],
+    ['已签约', '13800000005'],
+    ['已有签约经纪人', '签约成功后可见'],
+    [undefined, '签约成功后可见'],
+  ])('with is_sign %s shows the phone as %s', async (isSign, phone) => {
+    const { ctrl } = setUp({ broker: { ...BROKER, is_sign: isSign } });
+    await ctrl.enter();
+    expect(ctrl.phoneText).toBe(phone);
+    expect(ctrl.signCaption).toBe(isSign ?? '');
+  });
+
+  it('lists no services for a broker without any, and hides an empty signature', async () => {
+    const { ctrl } = setUp({ broker: { ...BROKER, service_item: undefined, brief: '' } });
+    await ctrl.enter();
+    expect([ctrl.services, ctrl.hasBrief]).toEqual([[], false]);
+  });
+});
+
+describe('BrokerDetailCtrl sign button', () => {
+  it.each([
+    ['签约 without a pending request', '签约', false, [['go', 'jobseeker-sign', { userId: 5 }]], true],
+    ['签约 with a pending request', '签约', true, [['alert', '', '您已经发起过签约了，请等待签约回复']], true],
+    ['已签约', '已签约', false, [], false],
+    ['another text', '已有签约经纪人', false, [], false],
+    ['no text', undefined, false, [], false],
+  ])('%s', async (_what, isSign, pending, moves, asks) => {
+    const { ctrl, shown, jobseeker } = setUp({ broker: { ...BROKER, is_sign: isSign }, pending });
+    await ctrl.enter();
+    await ctrl.sign();
+    expect(shown).toEqual(moves);
+    expect(jobseeker.getSignStatus).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('only logs a failed status call', async () => {
+    const { ctrl, shown, log } = setUp({ pending: 'down' });
+    await ctrl.enter();
+    await ctrl.sign();
+    expect(shown).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('sign status failed'), 'error');
+  });
+});
+
+describe('BrokerDetailCtrl chat and back', () => {
+  it('opens the chat with the broker’s IM account, stashed to come back here, and the list on back', async () => {
+    const { ctrl, shown } = setUp();
+    await ctrl.enter();
+    ctrl.chat();
+    ctrl.goList();
+    expect(shown).toEqual([
+      ['go', 'chat', { chatId: '5talvora', fromPage: 1, shouldStash: 1 }],
+      ['go', 'tab.jobseeker-brokers'],
+    ]);
+  });
+});
+
+describe('BrokerDetailCtrl service items', () => {
+  it('orders by the broker record id and shows the payment overlays; the screen stays', async () => {
+    const { ctrl, shown, pay, payments } = setUp();
+    await ctrl.enter();
+    await ctrl.buyService(ctrl.services[0]!);
+    expect(pay.buyPay).toHaveBeenCalledWith({ jobmanagerId: 105, serviceId: 31, costType: 15, payType: 1 });
+    expect(payments.pay.payWithAlipay).toHaveBeenCalledWith('order-string', expect.any(Function));
+    expect(shown.filter(([kind]) => kind === 'loading')).toEqual([['loading', '调用支付宝中...'], ['loading', '付费成功']]);
+    expect(shown.filter(([kind]) => kind !== 'loading' && kind !== 'close')).toEqual([]);
+  });
+
+  it.each([
+    ['the order call fails', { order: 'down' as const }, NOT_PAID],
+    ['the payment service fails', { end: 'notPaid' as const }, NOT_PAID],
+    ['the payment is not recorded', { end: 'notRecorded' as const }, ['alert', notRecordedAlert().title, notRecordedAlert().text]],
+  ])('says it when %s', async (_what, options, alert) => {
+    const { ctrl, shown } = setUp(options);
+    await ctrl.enter();
+    await ctrl.buyService(ctrl.services[0]!);
+    expect(shown.filter(([kind]) => kind === 'alert')).toEqual([alert]);
+    expect(shown.filter(([kind]) => kind === 'loading').length).toBe(shown.filter(([kind]) => kind === 'close').length);
+  });
+
+  it('asks the payment service nothing when the order is already settled', async () => {
+    const { ctrl, payments } = setUp({ order: '' });
+    await ctrl.enter();
+    await ctrl.buyService(ctrl.services[0]!);
+    expect(payments.pay.payWithAlipay).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,130 @@
+import type { BackTarget } from '@/routes/back-action';
+import type { Navigator } from '@/routes/navigation';
+import type { Jobseeker } from '@/services/jobseeker';
+import type { LogLevel } from '@/services/log';
+import type { Overlays } from '@/services/overlays';
+import { CostType, PayType, type Pay } from '@/services/pay';
+import { PaymentScripts, type PaymentRunner } from '@/services/payment-runner';
+import { imAccountOf } from '@/services/push';
+import type { ServiceItem } from '@/services/records/deals';
+import type { BrokerDetail } from '@/services/records/people';
+import { failureText } from '../tabs/AppCtrl';
+import { BROKER_LIST_ROUTE, SIGN_ROUTE, detailPhoneText, maySign, textOf } from './broker-texts';
+
+export interface BrokerDetailDeps {
+  nav: Pick<Navigator, 'go' | 'params'>;
+  overlays: Pick<Overlays, 'alert'>;
+  jobseeker: Pick<typeof Jobseeker, 'getBrokerDetail' | 'getSignStatus'>;
+  pay: Pick<typeof Pay, 'buyPay'>;
+  runner: Pick<PaymentRunner, 'run' | 'busy'>;
+  /** Gives the device's back button a route while the screen is shown; returns the remover. */
+  registerBackAction(target: BackTarget, priority: number): () => void;
+  log(value: string, level?: LogLevel): void;
+}
+
+export const BROKER_DETAIL_FAILED = { title: '获取失败', text: '因网络原因，获取经纪人信息失败，请再试一次' } as const;
+export const SIGN_PENDING = '您已经发起过签约了，请等待签约回复';
+
+/** The priority of the detail's back action: above the framework's own back handling. */
+export const DETAIL_BACK_PRIORITY = 101;
+
+/** Chat opened from the detail: its back control returns here (`FromPageCode` 1, stashed). */
+const CHAT_FROM_DETAIL = { fromPage: 1, shouldStash: 1 } as const;
+
+/** One broker of the market: its card, service items, chat, and the start of signing. */
+export class BrokerDetailCtrl {
+  broker: BrokerDetail = {};
+  /** The route's `userId`: the broker's user id. */
+  userId = '';
+  private removeBackAction: (() => void) | undefined;
+  private askingSignStatus = false;
+
+  constructor(private readonly deps: BrokerDetailDeps) {}
+
+  get title(): string {
+    return textOf(this.broker.name) || '经纪人详情';
+  }
+
+  get phoneText(): string {
+    return detailPhoneText(this.broker);
+  }
+
+  get signCaption(): string {
+    return textOf(this.broker.is_sign);
+  }
+
+  get services(): ServiceItem[] {
+    return Array.isArray(this.broker.service_item) ? this.broker.service_item : [];
+  }
+
+  get hasBrief(): boolean {
+    return textOf(this.broker.brief) !== '';
+  }
+
+  /** True while a purchase runs: the price chips do nothing. */
+  get paying(): boolean {
+    return this.deps.runner.busy;
+  }
+
+  /** Each entry: the back action, then the broker of the route. */
+  async enter(): Promise<void> {
+    this.removeBackAction?.();
+    this.removeBackAction = this.deps.registerBackAction({ name: BROKER_LIST_ROUTE }, DETAIL_BACK_PRIORITY);
+    const userId = this.deps.nav.params().userId ?? '';
+    // Another broker than the one shown: nothing of the previous one stays on screen.
+    if (userId !== this.userId) this.broker = {};
+    this.userId = userId;
+    try {
+      const answer = await this.deps.jobseeker.getBrokerDetail(Number(userId));
+      if (this.userId === userId) this.broker = answer.data?.jobmanager ?? {};
+    } catch (failure) {
+      this.deps.log(`broker detail failed: ${failureText(failure)}`, 'error');
+      await this.deps.overlays.alert(BROKER_DETAIL_FAILED.title, BROKER_DETAIL_FAILED.text);
+    }
+  }
+
+  leave(): void {
+    this.removeBackAction?.();
+    this.removeBackAction = undefined;
+  }
+
+  /** The header's back control (and the device's back button): the broker list. */
+  goList(): void {
+    void this.deps.nav.go(BROKER_LIST_ROUTE);
+  }
+
+  chat(): void {
+    if (!this.userId) return;
+    void this.deps.nav.go('chat', { chatId: imAccountOf(this.userId), ...CHAT_FROM_DETAIL });
+  }
+
+  /** The sign button: only "签约" acts; a pending request is said, otherwise the signing screen opens. */
+  async sign(): Promise<void> {
+    if (!maySign(this.broker) || this.askingSignStatus) return;
+    this.askingSignStatus = true;
+    try {
+      const answer = await this.deps.jobseeker.getSignStatus();
+      if (answer.data?.data) {
+        await this.deps.overlays.alert('', SIGN_PENDING);
+        return;
+      }
+      void this.deps.nav.go(SIGN_ROUTE, { userId: this.broker.user_id });
+    } catch (failure) {
+      this.deps.log(`sign status failed: ${failureText(failure)}`, 'error');
+    } finally {
+      this.askingSignStatus = false;
+    }
+  }
+
+  /** A price chip: buys the service item through the payment service; the screen stays. */
+  async buyService(item: ServiceItem): Promise<void> {
+    const jobmanagerId = this.broker.id;
+    if (jobmanagerId === undefined || item.id === undefined) return;
+    const order = { jobmanagerId, serviceId: item.id, costType: CostType.SERVICE_ITEM, payType: PayType.ALIPAY } as const;
+    await this.deps.runner.run(
+      PaymentScripts.serviceItem,
+      () => this.deps.pay.buyPay(order).then((answer) => answer.data),
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,61 @@
+import type { Navigator } from '@/routes/navigation';
+import type { Jobseeker } from '@/services/jobseeker';
+import type { LogLevel } from '@/services/log';
+import type { Overlays } from '@/services/overlays';
+import type { BrokerCard } from '@/services/records/people';
+import { failureText } from '../tabs/AppCtrl';
+import { PagedList } from '../common/paged-list';
+import { BROKER_DETAIL_ROUTE } from './broker-texts';
+
+export interface BrokersDeps {
+  nav: Pick<Navigator, 'go'>;
+  overlays: Pick<Overlays, 'alert'>;
+  jobseeker: Pick<typeof Jobseeker, 'filterBrokers'>;
+  log(value: string, level?: LogLevel): void;
+}
+
+export const BROKER_LIST_FAILED = { title: '获取失败', text: '因网络原因，获取经纪人列表失败，请再试一次' } as const;
+
+/** The broker market: brokers page by page, each card opening the broker's detail. */
+export class BrokersCtrl {
+  readonly list: PagedList<BrokerCard>;
+
+  constructor(private readonly deps: BrokersDeps) {
+    this.list = new PagedList((pageNum) =>
+      deps.jobseeker.filterBrokers({ pageNum }).then(({ data }) => ({
+        items: Array.isArray(data?.jobmanager) ? data.jobmanager : [],
+        hasNextPage: Boolean(data?.hasNextPage),
+      })),
+    );
+  }
+
+  /** Each entry: the pages shown so far, again. */
+  enter(): Promise<void> {
+    return this.load(() => this.list.reload());
+  }
+
+  /** Pull-to-refresh: page 1 again. */
+  doRefresh(): Promise<void> {
+    return this.load(() => this.list.refresh());
+  }
+
+  /** The load-more trigger: the next page, appended. */
+  loadMore(): Promise<void> {
+    return this.load(() => this.list.more());
+  }
+
+  openBroker(card: BrokerCard): void {
+    if (card.user_id === undefined || card.user_id === null) return;
+    void this.deps.nav.go(BROKER_DETAIL_ROUTE, { userId: card.user_id });
+  }
+
+  private async load(run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (failure) {
+      this.deps.log(`broker list failed: ${failureText(failure)}`, 'error');
+      // Not waited for: the refresher or load-more indicator ends while the alert shows.
+      void this.deps.overlays.alert(BROKER_LIST_FAILED.title, BROKER_LIST_FAILED.text);
+    }
+  }
+}

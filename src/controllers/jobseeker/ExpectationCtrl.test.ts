@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import type { UserRecord } from '@/services/user-record';
+import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/fake-server';
+import { ExpectationCtrl } from './ExpectationCtrl';
+
+const COMPLETE = { wish_job: 'Java', wish_trade: '互联网', wish_location: '北京', wish_salary: '10k-15k' };
+
+function setUp(options: { stored?: Record<string, unknown>; current?: UserRecord; save?: 'ok' | 'down' } = {}) {
+  const shown: Shown = [];
+  const storage = fakeStorage(options.stored ? { jobseekerInfo: options.stored } : {});
+  const user = {
+    getCurrentUser: () => options.current ?? {},
+    changeInfo: vi.fn(async (_body: Record<string, unknown>) => {
+      if (options.save === 'down') throw refused('down', 500);
+      return answered({ user: {} });
+    }),
+  };
+  const ctrl = new ExpectationCtrl({ nav: fakeNav(shown), overlays: fakeOverlays(shown).overlays, storage, user, log: vi.fn() });
+  return { ctrl, shown, storage, user };
+}
+
+describe('ExpectationCtrl', () => {
+  it('starts from the stored draft, else the current user’s record', () => {
+    expect(setUp({ stored: { wish_job: '草稿' }, current: { jobseeker: { wish_job: 'Java' } } }).ctrl.draft).toEqual({ wish_job: '草稿' });
+    expect(setUp({ current: { jobseeker: { wish_job: 'Java' } } }).ctrl.draft).toEqual({ wish_job: 'Java' });
+  });
+
+  it('keeps its own edits through a visit to a chooser', () => {
+    const { ctrl, storage, shown } = setUp({ current: { jobseeker: { wish_job: 'Java' } } });
+    ctrl.set('wish_salary', '5k-10k');
+    ctrl.chooseIndustry();
+    (storage.values.jobseekerInfo as Record<string, unknown>).wish_trade = '银行';
+    ctrl.update();
+    expect(ctrl.draft).toEqual({ wish_job: 'Java', wish_salary: '5k-10k', wish_trade: '银行' });
+    ctrl.chooseJob();
+    expect(shown).toEqual([['go', 'choose-industry', { type: 1 }], ['go', 'choose-job', { type: 1 }]]);
+  });
+
+  it('sends the whole record and opens the "me" tab', async () => {
+    const { ctrl, user, shown } = setUp({ stored: { name: '张伟', ...COMPLETE } });
+    await ctrl.changeInfo();
+    expect(user.changeInfo).toHaveBeenCalledWith({ name: '张伟', ...COMPLETE });
+    expect(shown).toEqual([['go', 'tab.jobseeker-center']]);
+  });
+
+  it.each([
+    ['an emptied field', { ...COMPLETE, wish_job: '' }, 'ok' as const, ['alert', '提示', '请将信息填写完整再提交~'], 0],
+    ['a refused save', COMPLETE, 'down' as const, ['alert', '操作失败', '求职意向修改失败'], 1],
+  ])('says %s and stays', async (_what, stored, save, alert, sends) => {
+    const { ctrl, user, shown } = setUp({ stored, save });
+    await ctrl.changeInfo();
+    expect(shown).toEqual([alert]);
+    expect(user.changeInfo).toHaveBeenCalledTimes(sends);
+  });
+});

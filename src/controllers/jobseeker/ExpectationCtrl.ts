@@ -1,0 +1,59 @@
+import type { LogLevel } from '@/services/log';
+import type { User } from '@/services/user';
+import { failureText } from '../tabs/AppCtrl';
+import { JobseekerDraftForm, REQUIRED_FIELDS, type DraftFormDeps } from './profile-form';
+
+export interface ExpectationDeps extends DraftFormDeps {
+  user: Pick<typeof User, 'getCurrentUser' | 'changeInfo'>;
+  log(value: string, level?: LogLevel): void;
+}
+
+export const EXPECTATION_FAILED = { title: '操作失败', text: '求职意向修改失败' } as const;
+
+/** The chooser type of the expectation editor's job and industry rows. */
+const EDITOR_TYPE = 1;
+
+/**
+ * The job expectation editor (`tab.cvedit-expectation`), built anew on every entry. Its
+ * edits are kept in the stored draft like those of the other profile screens, so a band
+ * or a city set before a visit to a chooser is still there on return.
+ */
+export class ExpectationCtrl extends JobseekerDraftForm {
+  saving = false;
+
+  constructor(protected override readonly deps: ExpectationDeps) {
+    super(deps);
+    this.draft = JobseekerDraftForm.roleRecord(deps.user.getCurrentUser());
+    this.update();
+  }
+
+  /** When built and after every completed route change: the stored draft, else the current user's record. */
+  update(): void {
+    this.draft = this.storedDraft() ?? JobseekerDraftForm.roleRecord(this.deps.user.getCurrentUser());
+  }
+
+  chooseJob(): void {
+    this.openChooser('job', EDITOR_TYPE);
+  }
+
+  chooseIndustry(): void {
+    this.openChooser('industry', EDITOR_TYPE);
+  }
+
+  /** "完成": the whole record to the server; then the "me" tab. */
+  async changeInfo(): Promise<void> {
+    if (this.saving) return;
+    if (await this.refuseIncomplete(REQUIRED_FIELDS.expectation)) return;
+    this.saving = true;
+    try {
+      await this.deps.user.changeInfo({ ...this.draft });
+    } catch (failure) {
+      this.deps.log(`expectation not saved: ${failureText(failure)}`, 'warn');
+      await this.deps.overlays.alert(EXPECTATION_FAILED.title, EXPECTATION_FAILED.text);
+      return;
+    } finally {
+      this.saving = false;
+    }
+    void this.deps.nav.go('tab.jobseeker-center');
+  }
+}

@@ -1,0 +1,33 @@
+import { SignState, type SignRecord } from '@/services/records/deals';
+import { SignButtonText, type BrokerDetail } from '@/services/records/people';
+
+/** Shown in place of a broker's phone until the sign is accepted. */
+export const PHONE_HIDDEN = '签约成功后可见';
+
+/** The routes of the broker market. */
+export const BROKER_LIST_ROUTE = 'tab.jobseeker-brokers';
+export const BROKER_DETAIL_ROUTE = 'tab.jobseeker-broker-detail';
+export const SIGN_ROUTE = 'jobseeker-sign';
+
+/** A server value as screen text: nothing for a missing value, never "undefined" or "null". */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The broker's phone on its detail: shown once signed ("已签约"), else the hidden text. */
+export function detailPhoneText(broker: BrokerDetail): string {
+  return broker.is_sign === SignButtonText.SIGNED ? textOf(broker.phone) : PHONE_HIDDEN;
+}
+
+/** My broker's phone: hidden only while the request waits (states sent as texts count too). */
+export function signPhoneText(sign: SignRecord): string {
+  return Number(sign.state) === SignState.WAITING ? PHONE_HIDDEN : textOf(sign.jobmanager?.phone);
+}
+
+/** The state of my sign: signed, or waiting for any other state. */
+export function signStateText(state: unknown): string {
+  return Number(state) === SignState.SIGNED ? '[已签约]' : '[等待接受]';
+}
+
+/** The sign button acts only on "签约". */
+export const maySign = (broker: BrokerDetail): boolean => broker.is_sign === SignButtonText.CAN_SIGN;

@@ -1,0 +1,22 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { currentBackAction, registerBackAction, takeBackAction } from './back-action';
+
+describe('back actions', () => {
+  it('run the highest priority, the newest of equals, until removed', () => {
+    const removeLow = registerBackAction({ name: 'low' }, 10);
+    const removeHigh = registerBackAction({ name: 'high', params: { id: 1 } }, 101);
+    const removeNewer = registerBackAction({ name: 'newer' }, 101);
+    expect(currentBackAction()?.name).toBe('newer');
+    removeNewer();
+    const go = vi.fn();
+    expect(takeBackAction(go)).toBe(true);
+    expect(go).toHaveBeenCalledWith('high', { id: 1 });
+    removeHigh();
+    removeHigh();
+    expect(currentBackAction()?.name).toBe('low');
+    removeLow();
+    expect(takeBackAction(go)).toBe(false);
+    expect(go).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,68 @@
+import { hideKeyboard } from '@/bridges/keyboard-events';
+import type { BrokerDetailDeps } from '@/controllers/jobseeker/BrokerDetailCtrl';
+import type { BrokersDeps } from '@/controllers/jobseeker/BrokersCtrl';
+import type { ExpectationDeps } from '@/controllers/jobseeker/ExpectationCtrl';
+import type { PickDate } from '@/controllers/common/date-picker';
+import type { JobSeekerInfoDeps } from '@/controllers/jobseeker/JobSeekerInfoCtrl';
+import type { JobseekerCenterDeps } from '@/controllers/jobseeker/JobseekerCenterCtrl';
+import type { JobseekerSignDeps } from '@/controllers/jobseeker/JobseekerSignCtrl';
+import { registerBackAction } from '@/routes/back-action';
+import { navigator } from '@/routes/navigation';
+import { AuthService } from '@/services/auth';
+import { File } from '@/services/file';
+import { Jobseeker } from '@/services/jobseeker';
+import { log } from '@/services/log';
+import { overlays } from '@/services/overlays';
+import { Pay } from '@/services/pay';
+import { PaymentRunner } from '@/services/payment-runner';
+import { root } from '@/services/root';
+import { Sign } from '@/services/sign';
+import { Storage } from '@/services/storage';
+import { User } from '@/services/user';
+
+/** The jobseeker's screens, wired to the app's services. */
+
+export const brokersDeps = (): BrokersDeps => ({ nav: navigator(), overlays, jobseeker: Jobseeker, log });
+
+export const brokerDetailDeps = (): BrokerDetailDeps => ({
+  nav: navigator(),
+  overlays,
+  jobseeker: Jobseeker,
+  pay: Pay,
+  runner: new PaymentRunner({ overlays, pay: Pay }),
+  registerBackAction,
+  log,
+});
+
+export const signDeps = (): JobseekerSignDeps => ({
+  nav: navigator(),
+  overlays,
+  jobseeker: Jobseeker,
+  sign: Sign,
+  pay: Pay,
+  runner: new PaymentRunner({ overlays, pay: Pay }),
+  log,
+});
+
+export const centerDeps = (): JobseekerCenterDeps => ({
+  nav: navigator(),
+  root,
+  storage: Storage,
+  currentUser: () => User.getCurrentUser(),
+});
+
+export const infoDeps = (pickDate: PickDate): JobSeekerInfoDeps => ({
+  nav: navigator(),
+  overlays,
+  storage: Storage,
+  root,
+  user: User,
+  auth: AuthService,
+  file: File,
+  pickDate,
+  closeKeyboard: hideKeyboard,
+  today: () => new Date(),
+  log,
+});
+
+export const expectationDeps = (): ExpectationDeps => ({ nav: navigator(), overlays, storage: Storage, user: User, log });
