@@ -1,5 +1,6 @@
 import { SignState, type SignRecord } from '@/services/records/deals';
 import { SignButtonText, type BrokerDetail } from '@/services/records/people';
+import { textOf } from '@/services/person-lines';
 
 /** Shown in place of a broker's phone until the sign is accepted. */
 export const PHONE_HIDDEN = '签约成功后可见';
@@ -9,10 +10,7 @@ export const BROKER_LIST_ROUTE = 'tab.jobseeker-brokers';
 export const BROKER_DETAIL_ROUTE = 'tab.jobseeker-broker-detail';
 export const SIGN_ROUTE = 'jobseeker-sign';
 
-/** A server value as screen text: nothing for a missing value, never "undefined" or "null". */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export { textOf };
 
 /** The broker's phone on its detail: shown once signed ("已签约"), else the hidden text. */
 export function detailPhoneText(broker: BrokerDetail): string {
