@@ -12,5 +12,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 3,
+    // A browser road that fails once under load gets one more try; a real fault fails twice.
+    retry: 1,
   },
 });

@@ -11,12 +11,15 @@ export const DRAFT_KEY = { jobseeker: 'jobseekerInfo', broker: 'brokerInfo', hr:
 /** The alert of a form with a field left empty. */
 export const FORM_INCOMPLETE = { title: '提示', text: '请将信息填写完整再提交~' } as const;
 
+/** The title of the alert of a refused or failed save. */
+export const SAVE_FAILED_TITLE = '保存信息失败';
+
 type Store = Pick<typeof StorageService, 'get' | 'set'>;
 
 /** The stored draft if there is one, else a copy of the role record, else an empty record. */
 export function startDraft(storage: Store, key: string, roleRecord: ProfileDraft | undefined): ProfileDraft {
-  const stored = storage.get<ProfileDraft>(key);
-  if (Object.keys(stored).length > 0) return stored;
+  const stored = storage.get<ProfileDraft | null>(key);
+  if (stored && typeof stored === 'object' && Object.keys(stored).length > 0) return stored;
   return { ...(roleRecord ?? {}) };
 }
 
@@ -35,6 +38,17 @@ export function isIncomplete(draft: ProfileDraft, required: readonly string[] = 
   const empty = (value: unknown) => value === '' || (typeof value === 'string' && value.trim() === '');
   if (Object.values(draft).some(empty)) return true;
   return required.some((field) => draft[field] === undefined || draft[field] === null || empty(draft[field]));
+}
+
+/**
+ * True when the form's `fields` may not be sent: one of them is present in the draft and
+ * holds the empty text, or (with `requirePresence`) one of them is missing. Fields outside
+ * `fields` (such as chips the server adds to the record) are not looked at.
+ */
+export function fieldsIncomplete(draft: ProfileDraft, fields: readonly string[], requirePresence = false): boolean {
+  const own: ProfileDraft = {};
+  for (const field of fields) if (field in draft) own[field] = draft[field];
+  return isIncomplete(own, requirePresence ? fields : []);
 }
 
 export interface DraftBodyOptions {

@@ -41,3 +41,12 @@ export function roleRecordOf(user: UserRecord): RoleRecord | undefined {
       return undefined;
   }
 }
+
+/**
+ * The user a "me" tab shows: `shown` (the user set at login or registration, else the
+ * stored one), or in its place the in-memory current user when it is the same account
+ * and `usable` holds for it, being the fresher copy.
+ */
+export function fresherUser(shown: UserRecord, current: UserRecord, usable: (user: UserRecord) => boolean = () => true): UserRecord {
+  return current.id !== undefined && current.id === shown.id && usable(current) ? current : shown;
+}

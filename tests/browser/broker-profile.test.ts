@@ -81,7 +81,7 @@ describe('a new broker', () => {
     await input(page, 'job').fill('顾问');
     await input(page, 'company').fill('无');
     await expect.poll(() => input(page, 'job').inputValue()).toBe('自由工作者');
-    expect(await input(page, 'job').getAttribute('readonly')).not.toBeNull();
+    await expect.poll(() => input(page, 'job').getAttribute('readonly')).not.toBeNull();
 
     // The city sheet hands over the city tapped in it when it closes.
     await page.locator('.broker-fields__city').click();

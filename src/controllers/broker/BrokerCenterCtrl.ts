@@ -3,7 +3,7 @@ import { serverPicture, textOf } from '@/services/person-lines';
 import type { RootValues } from '@/services/root';
 import type { Storage } from '@/services/storage';
 import type { User } from '@/services/user';
-import type { UserRecord } from '@/services/user-record';
+import { fresherUser, type UserRecord } from '@/services/user-record';
 
 export interface BrokerCenterDeps {
   nav: Pick<Navigator, 'go'>;
@@ -40,7 +40,7 @@ export class BrokerCenterCtrl {
   load(): void {
     const shown = this.deps.root.user ?? this.deps.storage.get<UserRecord>('user');
     const current = this.deps.user.getCurrentUser();
-    this.user = current.id !== undefined && current.id === shown.id && current.jobmanager ? current : shown;
+    this.user = fresherUser(shown, current, (user) => Boolean(user.jobmanager));
   }
 
   get name(): string {

@@ -1,8 +1,6 @@
 import type { AuthService } from '@/services/auth';
-import { failureMessage } from '@/services/failure-message';
-import { FORM_INCOMPLETE } from '@/services/profile-draft';
-import { UserType, type UserRecord } from '@/services/user-record';
-import { BrokerProfileForm, REGISTER_PLACEHOLDER, SAVE_FAILED_TITLE, type BrokerFormDeps } from './broker-profile-form';
+import { UserType } from '@/services/user-record';
+import { BrokerProfileForm, REGISTER_PLACEHOLDER, type BrokerFormDeps } from './broker-profile-form';
 
 export interface BrokerInfoDeps extends BrokerFormDeps {
   auth: Pick<typeof AuthService, 'registerInfo'>;
@@ -24,22 +22,9 @@ export class BrokerInfoCtrl extends BrokerProfileForm {
 
   /** "完成": checks, sends the profile with `type` 1, then opens the "me" tab. */
   async save(): Promise<void> {
-    if (this.saving) return;
-    this.store();
-    if (this.isIncomplete(true)) {
-      await this.deps.overlays.alert(FORM_INCOMPLETE.title, FORM_INCOMPLETE.text);
-      return;
-    }
-    this.saving = true;
-    let user: UserRecord;
-    try {
-      user = await this.deps.auth.registerInfo(this.body(UserType.BROKER));
-    } catch (failure) {
-      this.saving = false;
-      await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
-      return;
-    }
-    this.saving = false;
+    const sent = await this.send(true, () => this.deps.auth.registerInfo(this.body(UserType.BROKER)));
+    if (!sent) return;
+    const user = sent.answer;
     // registerInfo has stored the user as the logged-in one and set the IM nickname.
     this.deps.root.user = user;
     this.deps.user.setCurrentUser(user);

@@ -1,9 +1,7 @@
-import { failureMessage } from '@/services/failure-message';
-import { FORM_INCOMPLETE } from '@/services/profile-draft';
+import { SAVE_FAILED_TITLE } from '@/services/profile-draft';
 import type { BrokerProfile } from '@/services/records/people';
 import type { User } from '@/services/user';
-import type { UserRecord } from '@/services/user-record';
-import { BrokerProfileForm, EDIT_PLACEHOLDER, SAVE_FAILED_TITLE, type BrokerFormDeps } from './broker-profile-form';
+import { BrokerProfileForm, EDIT_PLACEHOLDER, type BrokerFormDeps } from './broker-profile-form';
 
 export interface EditBrokerInfoDeps extends BrokerFormDeps {
   user: Pick<typeof User, 'getCurrentUser' | 'setCurrentUser' | 'changeInfo'>;
@@ -40,22 +38,9 @@ export class EditBrokerInfoCtrl extends BrokerProfileForm {
   }
 
   async save(): Promise<void> {
-    if (this.saving) return;
-    this.store();
-    if (this.isIncomplete(false)) {
-      await this.deps.overlays.alert(FORM_INCOMPLETE.title, FORM_INCOMPLETE.text);
-      return;
-    }
-    this.saving = true;
-    let user: UserRecord | undefined;
-    try {
-      user = (await this.deps.user.changeInfo(this.body())).data?.user;
-    } catch (failure) {
-      this.saving = false;
-      await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
-      return;
-    }
-    this.saving = false;
+    const sent = await this.send(false, async () => (await this.deps.user.changeInfo(this.body())).data?.user);
+    if (!sent) return;
+    const user = sent.answer;
     if (!user || typeof user !== 'object') {
       await this.deps.overlays.alert(SAVE_FAILED_TITLE, '');
       return;

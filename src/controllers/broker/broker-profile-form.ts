@@ -2,7 +2,8 @@ import type { Navigator } from '@/routes/navigation';
 import { openChooser } from '@/services/choosers';
 import type { File } from '@/services/file';
 import type { Overlays } from '@/services/overlays';
-import { DRAFT_KEY, draftBody, fullPicture, isIncomplete, startDraft, type ProfileDraft } from '@/services/profile-draft';
+import { failureMessage } from '@/services/failure-message';
+import { DRAFT_KEY, FORM_INCOMPLETE, SAVE_FAILED_TITLE, draftBody, fieldsIncomplete, fullPicture, startDraft, type ProfileDraft } from '@/services/profile-draft';
 import type { BrokerProfile } from '@/services/records/people';
 import type { RootValues } from '@/services/root';
 import type { Storage } from '@/services/storage';
@@ -53,7 +54,6 @@ export const SIGN_FEE_TIP = {
   text: '在签约时，求职者将会按照该数额向你支付签约费，成功扣费后意味着签约成功，你要开始正式服务。签约费参考定价为0-300元，你也可自行定价。签约时间为一年，签约期内可以协商解约。',
 } as const;
 
-export const SAVE_FAILED_TITLE = '保存信息失败';
 export const PICK_FAILED = '选择头像出错';
 
 /** What the broker's profile forms use. */
@@ -65,9 +65,6 @@ export interface BrokerFormDeps {
   file: Pick<typeof File, 'pickImage'>;
   root: Pick<RootValues, 'picture_url' | 'user'>;
 }
-
-const pick = (draft: ProfileDraft, fields: readonly string[]): ProfileDraft =>
-  Object.fromEntries(fields.filter((field) => field in draft).map((field) => [field, draft[field]]));
 
 /**
  * What the broker's registration form and profile editor share: the working record kept
@@ -201,13 +198,37 @@ export abstract class BrokerProfileForm {
 
   /** Registration: every required field present and not empty. Edit: no present required field empty. */
   protected isIncomplete(requirePresence: boolean): boolean {
-    const required = pick(this.draft, BROKER_REQUIRED_FIELDS);
-    return isIncomplete(required, requirePresence ? BROKER_REQUIRED_FIELDS : []);
+    return fieldsIncomplete(this.draft, BROKER_REQUIRED_FIELDS, requirePresence);
   }
 
   /** The edited fields in the draft's order, the placeholder picture as the empty text, then `photoFile` and `type`. */
   protected body(type?: number): ProfileDraft {
     return draftBody(this.draft, { photoFile: this.picture, type, defaultPictures: this.placeholders, only: BROKER_FORM_FIELDS });
+  }
+
+  /**
+   * A save: nothing while another one runs; the draft stored, then refused (after the
+   * alert) while the form is incomplete; else `post`. Its answer, or nothing when refused
+   * or failed (after the alert with the server's text).
+   */
+  protected async send<T>(requirePresence: boolean, post: () => Promise<T>): Promise<{ answer: T } | undefined> {
+    if (this.saving) return undefined;
+    this.store();
+    if (this.isIncomplete(requirePresence)) {
+      await this.deps.overlays.alert(FORM_INCOMPLETE.title, FORM_INCOMPLETE.text);
+      return undefined;
+    }
+    this.saving = true;
+    let answer: T;
+    try {
+      answer = await post();
+    } catch (failure) {
+      this.saving = false;
+      await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
+      return undefined;
+    }
+    this.saving = false;
+    return { answer };
   }
 
   /** After a save: the draft's picture becomes the saved one (the placeholder when the server kept none). */

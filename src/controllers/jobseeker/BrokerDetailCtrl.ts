@@ -5,11 +5,12 @@ import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
 import { CostType, PayType, type Pay } from '@/services/pay';
 import { PaymentScripts, type PaymentRunner } from '@/services/payment-runner';
+import { textOf } from '@/services/person-lines';
 import { imAccountOf } from '@/services/push';
 import type { ServiceItem } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
 import { failureText } from '../tabs/AppCtrl';
-import { BROKER_LIST_ROUTE, SIGN_ROUTE, detailPhoneText, maySign, textOf } from './broker-texts';
+import { BROKER_LIST_ROUTE, SIGN_ROUTE, detailPhoneText, maySign } from './broker-texts';
 
 export interface BrokerDetailDeps {
   nav: Pick<Navigator, 'go' | 'params'>;

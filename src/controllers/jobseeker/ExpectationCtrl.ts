@@ -23,13 +23,12 @@ export class ExpectationCtrl extends JobseekerDraftForm {
 
   constructor(protected override readonly deps: ExpectationDeps) {
     super(deps);
-    this.draft = JobseekerDraftForm.roleRecord(deps.user.getCurrentUser());
     this.update();
   }
 
   /** When built and after every completed route change: the stored draft, else the current user's record. */
   update(): void {
-    this.draft = this.storedDraft() ?? JobseekerDraftForm.roleRecord(this.deps.user.getCurrentUser());
+    this.draft = this.startDraft(this.deps.user.getCurrentUser());
   }
 
   chooseJob(): void {

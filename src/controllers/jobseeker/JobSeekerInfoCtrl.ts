@@ -4,7 +4,7 @@ import { failureMessage } from '@/services/failure-message';
 import type { File } from '@/services/file';
 import { Format } from '@/services/format';
 import type { LogLevel } from '@/services/log';
-import { draftBody, fullPicture, type ProfileDraft } from '@/services/profile-draft';
+import { SAVE_FAILED_TITLE, draftBody, fullPicture, type ProfileDraft } from '@/services/profile-draft';
 import type { RootValues } from '@/services/root';
 import type { User } from '@/services/user';
 import { UserType, type UserRecord } from '@/services/user-record';
@@ -26,7 +26,6 @@ export interface JobSeekerInfoDeps extends DraftFormDeps {
   log(value: string, level?: LogLevel): void;
 }
 
-export const SAVE_FAILED_TITLE = '保存信息失败';
 export const PICTURE_FAILED = { title: '选择头像出错', text: '选择头像出错' } as const;
 
 /** The label chooser type of each screen's "期望公司标签" row. */
@@ -68,7 +67,7 @@ export class JobSeekerInfoCtrl extends JobseekerDraftForm {
 
   /** The working record: the stored draft, else the current user's jobseeker record; with a picture address. */
   update(): void {
-    const draft = this.storedDraft() ?? JobseekerDraftForm.roleRecord(this.deps.user.getCurrentUser());
+    const draft = this.startDraft(this.deps.user.getCurrentUser());
     if (!draft.gravatar) draft.gravatar = this.placeholderPicture;
     draft.gravatar = fullPicture(draft.gravatar, this.deps.root.picture_url);
     this.draft = draft;
@@ -129,47 +128,46 @@ export class JobSeekerInfoCtrl extends JobseekerDraftForm {
 
   /** The first fill's "完成": registers the jobseeker role with the whole draft. */
   async saveInfo(): Promise<void> {
-    if (this.saving) return;
-    this.stashInfo();
-    if (await this.refuseIncomplete(REQUIRED_FIELDS.firstFill)) return;
-    const body = this.body(UserType.JOBSEEKER);
-    this.saving = true;
-    let user: UserRecord;
-    try {
-      user = await this.deps.auth.registerInfo(body);
-    } catch (failure) {
-      await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
-      return;
-    } finally {
-      this.saving = false;
-    }
+    const user = await this.send(REQUIRED_FIELDS.firstFill, UserType.JOBSEEKER, (body) => this.deps.auth.registerInfo(body));
+    if (!user) return;
     this.deps.root.user = user;
-    this.deps.user.setCurrentUser(user);
-    this.saved = true;
-    this.keepServerPicture(user);
-    void this.deps.nav.go('tab.jobseeker-brokers');
+    this.adoptSaved(user, 'tab.jobseeker-brokers');
   }
 
   /** The personal-info edit's "确定". */
   async changeInfo(): Promise<void> {
-    if (this.saving) return;
+    const user = await this.send(REQUIRED_FIELDS.personalInfo, undefined, async (body) => (await this.deps.user.changeInfo(body)).data?.user ?? {});
+    if (!user) return;
+    this.adoptSaved(user, 'tab.cvedit');
+  }
+
+  /**
+   * A save: nothing while another one runs; the draft stored, then refused (after the
+   * alert) while one of `required` is empty; else the body posted. The saved user, or
+   * nothing when refused or failed (after the alert with the server's text).
+   */
+  private async send(required: readonly string[], type: number | undefined, post: (body: ProfileDraft) => Promise<UserRecord>): Promise<UserRecord | undefined> {
+    if (this.saving) return undefined;
     this.stashInfo();
-    if (await this.refuseIncomplete(REQUIRED_FIELDS.personalInfo)) return;
-    const body = this.body();
+    if (await this.refuseIncomplete(required)) return undefined;
+    const body = this.body(type);
     this.saving = true;
-    let user: UserRecord;
     try {
-      user = (await this.deps.user.changeInfo(body)).data?.user ?? {};
+      return await post(body);
     } catch (failure) {
       await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
-      return;
+      return undefined;
     } finally {
       this.saving = false;
     }
+  }
+
+  /** After a save: the saved user becomes the current one, the form is gone, then `next`. */
+  private adoptSaved(user: UserRecord, next: string): void {
     this.deps.user.setCurrentUser(user);
     this.saved = true;
     this.keepServerPicture(user);
-    void this.deps.nav.go('tab.cvedit');
+    void this.deps.nav.go(next);
   }
 
   /**

@@ -1,8 +1,8 @@
 import type { Navigator } from '@/routes/navigation';
 import { JOBSEEKER_HEAD_PICTURE } from '@/services/bundled-pictures';
 import type { RootValues } from '@/services/root';
-import type { UserRecord } from '@/services/user-record';
-import { textOf } from './broker-texts';
+import { fresherUser, type UserRecord } from '@/services/user-record';
+import { textOf } from '@/services/person-lines';
 
 export interface JobseekerCenterDeps {
   nav: Pick<Navigator, 'go'>;
@@ -41,7 +41,7 @@ export class JobseekerCenterCtrl {
   update(): void {
     const base = this.deps.root.user ?? this.deps.storage.get<UserRecord>('user');
     const current = this.deps.currentUser();
-    this.user = current.id !== undefined && current.id === base.id ? current : base;
+    this.user = fresherUser(base, current);
   }
 
   get name(): string {

@@ -4,13 +4,14 @@ import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
 import { CostType, PayType, type Pay } from '@/services/pay';
 import { PaymentScripts, type PaymentRunner, type PaymentScript } from '@/services/payment-runner';
+import { textOf } from '@/services/person-lines';
 import { imAccountOf } from '@/services/push';
 import type { SignRecord } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
 import type { Sign } from '@/services/sign';
 import { failureText } from '../tabs/AppCtrl';
 import { BROKER_DETAIL_FAILED } from './BrokerDetailCtrl';
-import { BROKER_DETAIL_ROUTE, signPhoneText, signStateText, textOf } from './broker-texts';
+import { BROKER_DETAIL_ROUTE, signPhoneText, signStateText } from './broker-texts';
 
 export interface JobseekerSignDeps {
   nav: Pick<Navigator, 'go' | 'params'>;

@@ -10,8 +10,6 @@ export const BROKER_LIST_ROUTE = 'tab.jobseeker-brokers';
 export const BROKER_DETAIL_ROUTE = 'tab.jobseeker-broker-detail';
 export const SIGN_ROUTE = 'jobseeker-sign';
 
-export { textOf };
-
 /** The broker's phone on its detail: shown once signed ("已签约"), else the hidden text. */
 export function detailPhoneText(broker: BrokerDetail): string {
   return broker.is_sign === SignButtonText.SIGNED ? textOf(broker.phone) : PHONE_HIDDEN;

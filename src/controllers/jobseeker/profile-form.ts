@@ -1,7 +1,7 @@
 import { chooseCity, type CityChooseCtrl } from '@/controllers/common/CityChooseCtrl';
 import type { Navigator } from '@/routes/navigation';
 import { openChooser, type ChooserType, type DraftStore } from '@/services/choosers';
-import { DRAFT_KEY, FORM_INCOMPLETE, isIncomplete, type ProfileDraft } from '@/services/profile-draft';
+import { DRAFT_KEY, FORM_INCOMPLETE, fieldsIncomplete, startDraft, type ProfileDraft } from '@/services/profile-draft';
 import type { Overlays } from '@/services/overlays';
 import type { UserRecord } from '@/services/user-record';
 
@@ -19,19 +19,6 @@ export const REQUIRED_FIELDS = {
   personalInfo: ['name', 'sex', 'birthday', 'wish_tags'],
   expectation: ['wish_job', 'wish_location', 'wish_salary', 'wish_trade'],
 } as const;
-
-/**
- * True when the draft may not be saved: one of the form's fields is present and holds the
- * empty text. A field never set is absent and does not block, and fields outside the
- * form (such as chips the server adds to the record) are not looked at.
- */
-export function blocksSave(draft: ProfileDraft, fields: readonly string[]): boolean {
-  const own: ProfileDraft = {};
-  for (const field of fields) if (field in draft) own[field] = draft[field];
-  return isIncomplete(own);
-}
-
-export { FORM_INCOMPLETE };
 
 export interface DraftFormDeps {
   nav: Pick<Navigator, 'go'>;
@@ -52,15 +39,9 @@ export abstract class JobseekerDraftForm {
     this.modalCity = chooseCity(deps);
   }
 
-  /** The jobseeker record of a user, copied; an empty record when there is none. */
-  protected static roleRecord(user: UserRecord): ProfileDraft {
-    return { ...(user.jobseeker ?? {}) };
-  }
-
-  /** The stored draft, or nothing when none is stored. */
-  protected storedDraft(): ProfileDraft | undefined {
-    const stored = this.deps.storage.get<ProfileDraft>(JOBSEEKER_DRAFT_KEY);
-    return stored && typeof stored === 'object' && Object.keys(stored).length > 0 ? stored : undefined;
+  /** The stored draft, else a copy of the current user's jobseeker record, else an empty record. */
+  protected startDraft(user: UserRecord): ProfileDraft {
+    return startDraft(this.deps.storage, JOBSEEKER_DRAFT_KEY, user.jobseeker);
   }
 
   /** Keeps the working record in the store, so a chooser or another screen finds every edit. */
@@ -97,7 +78,7 @@ export abstract class JobseekerDraftForm {
 
   /** True, after the alert, when one of the fields blocks the save. */
   protected async refuseIncomplete(fields: readonly string[]): Promise<boolean> {
-    if (!blocksSave(this.draft, fields)) return false;
+    if (!fieldsIncomplete(this.draft, fields)) return false;
     await this.deps.overlays.alert(FORM_INCOMPLETE.title, FORM_INCOMPLETE.text);
     return true;
   }

@@ -114,11 +114,6 @@ export function mayMove<State>(moves: readonly StateMove<State>[], by: DealParty
   return moves.some((move) => move.by === by && move.to === to && move.from.includes(from));
 }
 
-/** The states `by` may move a record to from `from`. */
-export function movesFrom<State>(moves: readonly StateMove<State>[], by: DealParty, from: State): State[] {
-  return moves.filter((move) => move.by === by && move.from.includes(from)).map((move) => move.to);
-}
-
 /** The jobseeker in a sign or an interview, with its résumé where the answer carries one. */
 export interface SignedJobseeker {
   /** The jobseeker's user id. */
