@@ -18,11 +18,14 @@ export interface StandinContext {
   reset(): void;
 }
 
+/** The user of a token (as a bearer header or the IM service's auth sends it), or undefined. */
+export const userOfToken = (ctx: StandinContext, token: unknown): StoredUser | undefined =>
+  typeof token === 'string' && token ? ctx.db.users.find((user) => user.api_token === token) : undefined;
+
 /** The user of the request's bearer token, or undefined. */
 export function userOfRequest(ctx: StandinContext, request: FastifyRequest): StoredUser | undefined {
   const header = request.headers.authorization;
-  const token = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '';
-  return token ? ctx.db.users.find((user) => user.api_token === token) : undefined;
+  return userOfToken(ctx, typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '');
 }
 
 /** The caller, or a 401 answer already sent (then undefined). */
@@ -35,8 +38,21 @@ export function requireUser(ctx: StandinContext, request: FastifyRequest, reply:
   return user;
 }
 
-/** The form fields of a request body, in the order they were sent. */
-export const fieldsOf = (request: FastifyRequest): Record<string, string> => (request.body as Record<string, string>) ?? {};
+/**
+ * The form fields of a request body, in the order they were sent. The interface is form
+ * encoded; a body of another kind (JSON) gives its texts and numbers as texts and nothing
+ * of its nested values, as a form would (whose "[object Object]" is never stored).
+ */
+export function fieldsOf(request: FastifyRequest): Record<string, string> {
+  const body = request.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return {};
+  const fields: Record<string, string> = {};
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value === 'string') fields[name] = value;
+    else if (typeof value === 'number' || typeof value === 'boolean') fields[name] = String(value);
+  }
+  return fields;
+}
 
 /** True for requests from this machine: the development hooks answer nobody else. */
 export function isLoopback(request: FastifyRequest): boolean {

@@ -1,5 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Db, StoredUser } from './db';
+import { refusal } from './market/calls';
+import { stamp } from './market/tables';
 
 /**
  * The stand-in's payments: orders it issued, the payment provider's record of what was
@@ -14,7 +16,7 @@ export interface Purchase {
   /** Applies what the payment buys (a sign request made, a résumé bought, …). */
   settle(): void;
 }
-/** Works out a purchase, or throws a refusal ({ status, message }) and changes nothing. */
+/** Works out a purchase, or throws a `Refusal` and changes nothing. */
 export type PurchaseKind = (db: Db, buyer: StoredUser, fields: Record<string, string>) => Purchase;
 
 const kinds = new Map<number, PurchaseKind>();
@@ -58,14 +60,9 @@ export function booksOf(db: Db): PaymentBooks {
 const secret = randomBytes(32);
 const sign = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
 
-const pad = (value: number) => `${value}`.padStart(2, '0');
-export function timestamp(date = new Date()): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
 export function addBill(db: Db, userId: number, use: 1 | 2, cash: number, change_desc: string): void {
   const list = booksOf(db).bills.get(userId) ?? [];
-  list.unshift({ use, cash, change_desc, created_at: timestamp() });
+  list.unshift({ use, cash, change_desc, created_at: stamp() });
   booksOf(db).bills.set(userId, list);
 }
 
@@ -95,7 +92,7 @@ export function providerPays(db: Db, orderString: string): Order | undefined {
 export function providerResult(order: Order): string {
   const fields: Array<[string, string]> = [
     ['partner', '2088000000000000'], ['seller_id', 'pay@talvora.invalid'], ['app_id', 'talvora'], ['charset', 'utf-8'],
-    ['sign_type', 'RSA'], ['timestamp', timestamp()], ['out_trade_no', order.out_trade_no], ['subject', order.subject],
+    ['sign_type', 'RSA'], ['timestamp', stamp()], ['out_trade_no', order.out_trade_no], ['subject', order.subject],
     ['body', order.subject], ['total_fee', order.amount.toFixed(2)], ['notify_url', 'notify'], ['service', 'mobile.securitypay.pay'],
     ['payment_type', '1'], ['it_b_pay', '30m'], ['show_url', 'm.talvora.invalid'], ['success', 'true'],
     ['trade_no', order.trade_no ?? ''], ['trade_status', 'TRADE_SUCCESS'], ['sign', 'stand-in'],
@@ -105,15 +102,14 @@ export function providerResult(order: Order): string {
 
 const unquote = (value: string | undefined) => (value ?? '').replace(/^"(.*)"$/, '$1');
 
-/** Records a confirmed payment: only the caller's own order, paid at the provider, once. */
-export function recordPayment(db: Db, caller: StoredUser, fields: Record<string, string>): string | undefined {
+/** Records a confirmed payment: only the caller's own order, paid at the provider, once; anything else is a 422 refusal. */
+export function recordPayment(db: Db, caller: StoredUser, fields: Record<string, string>): void {
   const order = booksOf(db).orders.get(unquote(fields.out_trade_no));
-  if (!order || order.owner !== caller.id) return '订单不存在';
-  if (!order.trade_no || unquote(fields.trade_no) !== order.trade_no) return '订单尚未支付';
-  if (unquote(fields.trade_status) !== 'TRADE_SUCCESS') return '订单尚未支付';
-  if (order.recorded) return '该订单已处理';
+  if (!order || order.owner !== caller.id) throw refusal(422, '订单不存在');
+  if (!order.trade_no || unquote(fields.trade_no) !== order.trade_no) throw refusal(422, '订单尚未支付');
+  if (unquote(fields.trade_status) !== 'TRADE_SUCCESS') throw refusal(422, '订单尚未支付');
+  if (order.recorded) throw refusal(422, '该订单已处理');
   // A deal that moved on while the payment ran refuses the record (and the order stays open).
   order.settle();
   order.recorded = true;
-  return undefined;
 }

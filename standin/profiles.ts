@@ -26,13 +26,18 @@ const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/=]+)$/;
 
 let pictureSerial = 1;
 
-/** Keeps a PNG data URL of bounded size as the user's picture; anything else is ignored. */
+/** The picture of a PNG data URL of bounded size, or undefined for anything else. */
+export function pngOf(value: string | undefined): Buffer | undefined {
+  const match = value && value.length <= MAX_PICTURE_LENGTH ? PNG_DATA_URL.exec(value) : null;
+  return match ? Buffer.from(match[1]!, 'base64') : undefined;
+}
+
+/** Keeps a PNG data URL of bounded size as the user's picture (served to anyone); anything else is ignored. */
 export function storePicture(ctx: StandinContext, user: StoredUser, value: string | undefined): string | undefined {
-  if (!value || value.length > MAX_PICTURE_LENGTH) return undefined;
-  const match = PNG_DATA_URL.exec(value);
-  if (!match) return undefined;
+  const picture = pngOf(value);
+  if (!picture) return undefined;
   const path = `user/${user.id}-${pictureSerial++}.png`;
-  ctx.db.pictures.set(path, Buffer.from(match[1]!, 'base64'));
+  ctx.db.pictures.set(path, picture);
   return path;
 }
 

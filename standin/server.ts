@@ -26,9 +26,31 @@ export interface Standin {
 
 const FORM = 'application/x-www-form-urlencoded';
 
-/** The journal keeps bodies as sent, but never a password. */
-function maskSecrets(body: string): string {
-  return body.replace(/(^|&)([^=&]*password[^=&]*)=[^&]*/gi, '$1$2=***');
+/** A field name as a form or a query decodes it ("+" a space, percent escapes undone). */
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
+/** The journal keeps form bodies and queries as sent, but never a password (however its name is spelt). */
+export function maskSecrets(text: string): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      const name = at < 0 ? pair : pair.slice(0, at);
+      return at >= 0 && /password/i.test(decodedName(name)) ? `${name}=***` : pair;
+    })
+    .join('&');
+}
+
+/** An address with the secrets of its query masked. */
+function maskedUrl(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? url : `${url.slice(0, at + 1)}${maskSecrets(url.slice(at + 1))}`;
 }
 
 export function buildStandin(options: StandinOptions = {}): Standin {
@@ -60,10 +82,10 @@ export function buildStandin(options: StandinOptions = {}): Standin {
     return Readable.from([raw]);
   });
   app.addHook('preHandler', async (request) => {
-    if (!request.url.startsWith('/api/')) return;
+    if (!(request.routeOptions.url ?? request.url).startsWith('/api/')) return;
     ctx.journal.push({
       method: request.method,
-      url: request.url,
+      url: maskedUrl(request.url),
       headers: { ...request.headers },
       body: maskSecrets((request as unknown as { rawBody?: string }).rawBody ?? ''),
     });

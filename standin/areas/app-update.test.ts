@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { standinForTests } from '../market/test-client';
 
-const standin = buildStandin({ appFolder: null });
-afterAll(() => standin.close());
-beforeEach(() => standin.ctx.reset());
+const standin = standinForTests();
 
 const change = (payload: unknown, remoteAddress = '127.0.0.1') =>
   standin.app.inject({ method: 'POST', url: '/__dev/version', payload: payload as object, remoteAddress });

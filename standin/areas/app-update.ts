@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { type StandinContext, isLoopback } from '../context';
+import type { StandinContext } from '../context';
 import { refuse } from '../errors';
 import type { Market } from '../market/tables';
 
@@ -25,12 +25,12 @@ export function versionChange(body: unknown): Partial<VersionRecord> | string {
 
 /**
  * Development hook of the update record that "common/checkUpdate" answers, on loopback
- * only: POST /__dev/version with a JSON record of the fields to change (`version`,
- * `state`, `url`, `ios`) answers the whole new record. A reset brings back the sample market's record.
+ * only (the dev area guards every /__dev/ route): POST /__dev/version with a JSON record
+ * of the fields to change (`version`, `state`, `url`, `ios`) answers the whole new record.
+ * A reset brings back the sample market's record.
  */
 export function appUpdateArea(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/__dev/version', async (request, reply) => {
-    if (!isLoopback(request)) return refuse(reply, 403, 'forbidden');
     const change = versionChange(request.body);
     if (typeof change === 'string') return refuse(reply, 422, change);
     Object.assign(ctx.db.market.version, change);

@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf } from '../context';
 import { type StoredUser, ownUserRecord } from '../db';
 import { refuse } from '../errors';
-import { hashPassword, newToken, passwordMatches } from '../passwords';
+import { userByPhone } from '../market/relations';
+import { hashPassword, isAcceptablePassword, newToken, passwordMatches } from '../passwords';
 import { sendCode } from '../sms';
 import { checkCode, codeIsUsable, issueCode, useCode } from '../verification';
 
 const MOBILE = /^1[0-9]{10}$/;
-const MIN_PASSWORD_LENGTH = 6;
 
 const WRONG_CODE = '验证码错误或已过期';
 const TAKEN = '该手机号已注册';
@@ -19,8 +19,6 @@ const SHORT_PASSWORD = '密码至少6位';
  * hashes. A new account has no role profile yet (`register_state` 1).
  */
 export function authArea(app: FastifyInstance, ctx: StandinContext): void {
-  const userByPhone = (phone: string): StoredUser | undefined => ctx.db.users.find((user) => user.phone === phone);
-
   app.post('/api/auth/checksum', async (request, reply) => {
     const { phone = '' } = fieldsOf(request);
     if (!MOBILE.test(phone)) return refuse(reply, 422, '手机号码格式错误');
@@ -36,15 +34,15 @@ export function authArea(app: FastifyInstance, ctx: StandinContext): void {
 
   app.post('/api/auth/checkRegister', async (request, reply) => {
     const { phone = '' } = fieldsOf(request);
-    if (userByPhone(phone)) return refuse(reply, 422, TAKEN);
+    if (userByPhone(ctx.db, phone)) return refuse(reply, 422, TAKEN);
     return { message: '该手机号可以注册' };
   });
 
   app.post('/api/auth/register', async (request, reply) => {
     const { phone = '', checksum = '', password = '' } = fieldsOf(request);
     if (!MOBILE.test(phone)) return refuse(reply, 422, '手机号码格式错误');
-    if (userByPhone(phone)) return refuse(reply, 422, TAKEN);
-    if (password.length < MIN_PASSWORD_LENGTH) return refuse(reply, 422, SHORT_PASSWORD);
+    if (userByPhone(ctx.db, phone)) return refuse(reply, 422, TAKEN);
+    if (!isAcceptablePassword(password)) return refuse(reply, 422, SHORT_PASSWORD);
     if (!codeIsUsable(ctx.db, phone, checksum)) return refuse(reply, 422, WRONG_CODE);
     useCode(ctx.db, phone);
     const user: StoredUser = {
@@ -63,16 +61,16 @@ export function authArea(app: FastifyInstance, ctx: StandinContext): void {
 
   app.post('/api/auth/login', async (request, reply) => {
     const { phone = '', password = '' } = fieldsOf(request);
-    const user = userByPhone(phone);
+    const user = userByPhone(ctx.db, phone);
     if (!user || !passwordMatches(password, user.passwordHash)) return refuse(reply, 422, '手机号或密码错误');
     return { user: ownUserRecord(user) };
   });
 
   app.post('/api/auth/getBackPassword', async (request, reply) => {
     const { phone = '', checksum = '', newPassword = '' } = fieldsOf(request);
-    const user = userByPhone(phone);
+    const user = userByPhone(ctx.db, phone);
     if (!user) return refuse(reply, 422, '该手机号未注册');
-    if (newPassword.length < MIN_PASSWORD_LENGTH) return refuse(reply, 422, SHORT_PASSWORD);
+    if (!isAcceptablePassword(newPassword)) return refuse(reply, 422, SHORT_PASSWORD);
     if (!codeIsUsable(ctx.db, phone, checksum)) return refuse(reply, 422, WRONG_CODE);
     useCode(ctx.db, phone);
     user.passwordHash = hashPassword(newPassword);

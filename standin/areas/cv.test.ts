@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandin, type Standin } from '../server';
-import { testClient } from '../market/test-client';
+import { describe, expect, it } from 'vitest';
+import { testClient, standinForTests } from '../market/test-client';
 
-let standin: Standin;
-beforeAll(() => standin = buildStandin({ appFolder: null }));
-afterAll(() => standin.close());
-beforeEach(() => standin.ctx.reset());
+const standin = standinForTests();
 
 const client = () => testClient(standin);
 const ZHANG = '13900000001';
@@ -29,6 +25,17 @@ describe('the résumé, part by part', () => {
     expect(part).toEqual({ ...before, company: '云图科技' });
   });
 
+  it('keeps the advantage when the form sends a placeholder, and clears it when it sends nothing typed', async () => {
+    const cv = cvOf(ZHANG);
+    cv.advantage = '沟通能力强';
+    for (const placeholder of ['undefined', 'null', '[object Object]']) {
+      expect((await client().call(ZHANG, 'cv/update', { advantage: placeholder, part: 'advantage', cv_id: cv.id })).status).toBe(200);
+      expect(cv.advantage).toBe('沟通能力强');
+    }
+    await client().call(ZHANG, 'cv/update', { advantage: '', part: 'advantage', cv_id: cv.id });
+    expect(cv.advantage).toBe('');
+  });
+
   it.each([
     ['a part of another résumé', 'cv/update', () => ({ id: cvOf(LIU).work[0]!.id, company: 'x', part: 'work' }), 403],
     ['deleting a part of another résumé', 'cv/delete', () => ({ id: cvOf(LIU).work[0]!.id, part: 'work' }), 403],
@@ -47,5 +54,18 @@ describe('the résumé, part by part', () => {
     const answer = await client().call('13900000010', 'cv/cv');
     expect(answer.body.cv).toMatchObject({ user_id: client().id('13900000010'), work_experience: [], edu_experience: [], project_experience: [] });
     expect((answer.body.cv as { id: number }).id).toBe(cvOf('13900000010').id);
+  });
+});
+
+describe('collecting résumés', () => {
+  const HR = '13700000001';
+  it('takes only a résumé on the market, and shows nothing of one whose jobseeker has no broker', async () => {
+    const unsigned = cvOf('13900000006');
+    const before = [...client().db().market.collectedCvs];
+    expect((await client().call(HR, 'hr/cv/collect', { cvId: unsigned.id })).status).toBe(409);
+    expect([...client().db().market.collectedCvs]).toEqual(before);
+    const collected = (await client().call(HR, 'hr/collectedCVs', {}, 'GET')).body.cvs as Array<{ id: number }>;
+    expect(collected.map((cv) => cv.id)).not.toContain(unsigned.id);
+    expect((await client().call(HR, 'hr/cv/collect', { cvId: cvOf(LIU).id })).status).toBe(200);
   });
 });

@@ -3,7 +3,7 @@ import { CvPartKind, DegreeLevel, ProjectCategory } from '../../src/services/rec
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
 import { ANY_ROLE, type MarketCall, Role, idField, marketCall, refusal, textField } from '../market/calls';
-import { cvById, cvOf, jobseekerByUserId, mayReadResume } from '../market/relations';
+import { acceptedSign, cvById, cvOf, jobseekerByUserId, mayReadResume } from '../market/relations';
 import { type StoredCv, newId, pairKey } from '../market/tables';
 import { boughtResumes, cvForViewer, cvView } from '../market/views';
 
@@ -90,7 +90,7 @@ export function cvArea(app: FastifyInstance, ctx: StandinContext): void {
   jobseekerCall('cv/update', ({ db, caller, fields }) => {
     if (textField(fields, 'part') === CvPartKind.ADVANTAGE) {
       const cv = ownCv(db, caller, fields);
-      const advantage = textField(fields, 'advantage') ?? '';
+      const advantage = textField(fields, 'advantage') ?? cv.advantage;
       if (advantage.length > MAX_ADVANTAGE) throw refusal(422, '个人优势不能超过140字');
       cv.advantage = advantage;
       return { message: '保存成功' };
@@ -112,7 +112,9 @@ export function cvArea(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   const collectKey = ({ db, caller, fields }: MarketCall) => pairKey(caller.id, cvById(db, idField(fields, 'cvId')).id);
+  // Only a résumé on the market (its jobseeker signed) can be collected; cancelling works for any.
   hrCall('hr/cv/collect', (call) => {
+    if (!acceptedSign(call.db, cvById(call.db, idField(call.fields, 'cvId')).userId)) throw refusal(409, '该人才暂未签约，简历不可收藏');
     call.db.market.collectedCvs.add(collectKey(call));
     return { message: '收藏成功' };
   });

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { type StandinContext, isLoopback } from '../context';
 import { ownUserRecord } from '../db';
 import { refuse } from '../errors';
-import { Refusal } from '../market/calls';
+import { answeringRefusals } from '../market/calls';
 import { forceState } from '../market/dev-state';
+import { userByPhone } from '../market/relations';
 import { latestCode } from '../sms';
 
 /**
@@ -13,10 +14,12 @@ import { latestCode } from '../sms';
  *   GET  /__dev/requests         the latest requests under /api/ (method, url, headers, body)
  *   POST /__dev/state            a sign, interview or card check put into a state (see forceState)
  *   GET  /__dev/sms/:phone       the latest SMS code sent to a phone
+ * (and POST /__dev/version, in the update area). The guard goes by the route that answers,
+ * not by the address as typed, so an encoded spelling of the path is guarded too.
  */
 export function devArea(app: FastifyInstance, ctx: StandinContext): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__dev/') && !isLoopback(request)) return refuse(reply, 403, 'forbidden');
+    if (request.routeOptions.url?.startsWith('/__dev/') && !isLoopback(request)) return refuse(reply, 403, 'forbidden');
   });
 
   app.post('/__dev/reset', async () => {
@@ -25,21 +28,14 @@ export function devArea(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   app.get<{ Params: { phone: string } }>('/__dev/session/:phone', async (request, reply) => {
-    const user = ctx.db.users.find((candidate) => candidate.phone === request.params.phone);
+    const user = userByPhone(ctx.db, request.params.phone);
     if (!user) return refuse(reply, 404, '用户不存在');
     return { user: ownUserRecord(user) };
   });
 
   app.get('/__dev/requests', async () => ({ requests: ctx.journal }));
 
-  app.post('/__dev/state', async (request, reply) => {
-    try {
-      return forceState(ctx.db, request.body as Record<string, unknown>);
-    } catch (error) {
-      if (error instanceof Refusal) return refuse(reply, error.status, error.message);
-      throw error;
-    }
-  });
+  app.post('/__dev/state', async (request, reply) => answeringRefusals(reply, () => forceState(ctx.db, request.body as Record<string, unknown>)));
 
   app.get<{ Params: { phone: string } }>('/__dev/sms/:phone', async (request, reply) => {
     const code = latestCode(ctx.db, request.params.phone);

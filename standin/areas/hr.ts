@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CardCheckState, type TalentItem } from '../../src/services/records/people';
+import type { TalentItem } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
 import { type MarketCall, Role, idField, marketCall, pageField, pageOf, refusal } from '../market/calls';
@@ -8,15 +8,14 @@ import {
   brokerByRecordId,
   brokerByUserId,
   brokers,
-  cvOf,
   hasBought,
   jobseekers,
   signsOfBroker,
   userById,
 } from '../market/relations';
 import { pairKey } from '../market/tables';
-import { boughtResumes, brokerCardView, cvSummaryView, jobseekerView, signForRecruiter } from '../market/views';
-import { cardPicture } from './jobmanager';
+import { boughtResumes, brokerCardView, cvSummaryOf, jobseekerView, signForRecruiter } from '../market/views';
+import { submitCardCheck } from './jobmanager';
 
 /** The recruiter's broker and talent lists, collected brokers, card check and bought résumés. */
 export function hrArea(app: FastifyInstance, ctx: StandinContext): void {
@@ -63,7 +62,7 @@ export function hrArea(app: FastifyInstance, ctx: StandinContext): void {
       const sign = acceptedSign(db, jobseeker.id);
       if (!sign) return [];
       const broker = brokerCardView(userById(db, sign.brokerUserId)!);
-      const cv = cvSummaryView(cvOf(db, jobseeker.id));
+      const cv = cvSummaryOf(db, jobseeker.id);
       const item: TalentItem = {
         jobseeker: jobseekerView(db, jobseeker, caller),
         is_buy: hasBought(db, caller.id, jobseeker.id) ? 1 : 0,
@@ -77,10 +76,7 @@ export function hrArea(app: FastifyInstance, ctx: StandinContext): void {
     return { jobseekers: items, hasNextPage };
   });
 
-  hrCall('hr/cardcheck', (call) => {
-    call.db.market.cardChecks.set(call.caller.id, { state: CardCheckState.UNDER_REVIEW, picture: cardPicture(call) });
-    return { message: '提交成功，请等待审核' };
-  });
+  hrCall('hr/cardcheck', submitCardCheck);
 
   // An earlier form of the bought résumés.
   hrCall('hr/cv', ({ db, caller }) => ({ cvs: boughtResumes(db, caller) }), 'GET');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { type StandinContext, fieldsOf, requireUser } from '../context';
+import { type StandinContext, fieldsOf, requireUser, userOfToken } from '../context';
 import type { ImMessageRow, StoredUser } from '../db';
 import { hashPassword, passwordMatches } from '../passwords';
 
@@ -41,7 +41,7 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
 
   const operations: Record<string, (session: Session, ...args: any[]) => unknown> = {
     auth(session, token: string) {
-      const user = ctx.db.users.find((candidate) => candidate.api_token === token);
+      const user = userOfToken(ctx, token);
       if (!user) throw fail('401', 'unknown token');
       session.user = user;
       session.account = undefined;

@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandin, type Standin } from '../server';
-import { testClient } from '../market/test-client';
+import { describe, expect, it } from 'vitest';
+import { testClient, standinForTests } from '../market/test-client';
 
-let standin: Standin;
-beforeAll(() => standin = buildStandin({ appFolder: null }));
-afterAll(() => standin.close());
-beforeEach(() => standin.ctx.reset());
+const standin = standinForTests();
 
 const client = () => testClient(standin);
 const WANG = '13800000001';
@@ -70,5 +66,18 @@ describe('identity verification', () => {
     expect((await client().call(broker, 'jobmanager/CardCheck', { photoFile: 'data:image/png;base64,iVBORw0KGgo=' })).status).toBe(200);
     expect((await client().call(broker, 'common/getCardCheck')).body).toEqual({ data: { card_check: 2 } });
     expect((await client().call(WANG, 'jobmanager/CardCheck', { photoFile: 'data:image/png;base64,iVBORw0KGgo=' })).status).toBe(409);
+  });
+
+  it.each([
+    ['a broker', '13800000003', 'jobmanager/CardCheck'],
+    ['a recruiter', '13700000002', 'hr/cardcheck'],
+  ])('keeps the identity picture of %s off the served pictures', async (_who, phone, path) => {
+    const before = [...client().db().pictures.keys()];
+    expect((await client().call(phone, path, { photoFile: 'data:image/png;base64,iVBORw0KGgo=' })).status).toBe(200);
+    expect([...client().db().pictures.keys()]).toEqual(before);
+    for (let serial = 0; serial < 50; serial++) {
+      const served = await standin.app.inject({ method: 'GET', url: `/uploads/gravatars/user/${client().id(phone)}-${serial}.png` });
+      expect(served.statusCode).toBe(404);
+    }
   });
 });

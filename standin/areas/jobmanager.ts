@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { CardCheckState } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
-import { publicUserRecord } from '../db';
-import { storePicture } from '../profiles';
+import { pngOf } from '../profiles';
 import { ANY_ROLE, type MarketCall, Role, idField, marketCall, refusal, textField } from '../market/calls';
-import { cvOf, isInTalentPool, jobseekers, serviceItemOfBroker, signOfCandidate, userById } from '../market/relations';
+import { isInTalentPool, jobseekers, serviceItemOfBroker, signOfCandidate, userById } from '../market/relations';
 import { type StoredServiceItem, newId } from '../market/tables';
-import { cvSummaryView, jobseekerView, serviceItemView } from '../market/views';
+import { cvSummaryOf, jobseekerView, serviceItemView, userRecordFor } from '../market/views';
 
 const MAX_DESCRIPTION = 300;
 
@@ -18,11 +17,16 @@ function checkServiceItem(item: Pick<StoredServiceItem, 'service_item' | 'servic
   if (item.description.length > MAX_DESCRIPTION) throw refusal(422, '项目描述不能超过300字');
 }
 
-/** An identity picture: a PNG data URL, kept like profile pictures. */
-export function cardPicture({ ctx, caller, fields }: MarketCall): string {
-  const picture = storePicture(ctx, caller, textField(fields, 'photoFile'));
-  if (!picture) throw refusal(422, '请上传PNG格式的照片');
-  return picture;
+/**
+ * A card check (a broker's identity verification, a recruiter's card) sent for review. Its
+ * picture, a PNG data URL, is kept with the card check only: unlike profile pictures it is
+ * never among the pictures served under uploads/.
+ */
+export function submitCardCheck({ db, caller, fields }: MarketCall) {
+  const picture = textField(fields, 'photoFile');
+  if (!picture || !pngOf(picture)) throw refusal(422, '请上传PNG格式的照片');
+  db.market.cardChecks.set(caller.id, { state: CardCheckState.UNDER_REVIEW, picture });
+  return { message: '提交成功，请等待审核' };
 }
 
 /** The broker's talent pool, service items, identity verification and custom tables. */
@@ -33,7 +37,7 @@ export function jobmanagerArea(app: FastifyInstance, ctx: StandinContext): void 
   brokerCall('jobmanager/getJobSeekerList', ({ db, caller }) => ({
     jobseekers: jobseekers(db)
       .filter((jobseeker) => isInTalentPool(db, jobseeker.id, caller.id))
-      .map((jobseeker) => ({ ...jobseekerView(db, jobseeker, caller), cv: cvSummaryView(cvOf(db, jobseeker.id)) })),
+      .map((jobseeker) => ({ ...jobseekerView(db, jobseeker, caller), cv: cvSummaryOf(db, jobseeker.id) })),
     hasNextPage: false,
   }));
 
@@ -60,8 +64,7 @@ export function jobmanagerArea(app: FastifyInstance, ctx: StandinContext): void 
 
   brokerCall('jobmanager/CardCheck', (call) => {
     if (call.db.market.cardChecks.get(call.caller.id)?.state === CardCheckState.APPROVED) throw refusal(409, '您已通过认证');
-    call.db.market.cardChecks.set(call.caller.id, { state: CardCheckState.UNDER_REVIEW, picture: cardPicture(call) });
-    return { message: '提交成功，请等待审核' };
+    return submitCardCheck(call);
   });
 
   marketCall(app, ctx, { path: 'common/getCardCheck', roles: [Role.BROKER, Role.HR] }, ({ db, caller }) => ({
@@ -89,11 +92,11 @@ export function jobmanagerArea(app: FastifyInstance, ctx: StandinContext): void 
     return { message: '发送成功' };
   });
 
-  // An earlier form of the broker's profile lookup: anyone's public user record.
-  marketCall(app, ctx, { path: 'user/info', roles: ANY_ROLE }, ({ db, fields }) => {
+  // An earlier form of the broker's profile lookup: anyone's record as the caller may see it.
+  marketCall(app, ctx, { path: 'user/info', roles: ANY_ROLE }, ({ db, caller, fields }) => {
     const user = userById(db, idField(fields, 'userId'));
     const userType = textField(fields, 'user_type');
     if (!user || (userType !== undefined && Number(userType) !== user.user_type)) throw refusal(404, '用户不存在');
-    return { user: publicUserRecord(user) };
+    return { user: userRecordFor(db, user, caller) };
   });
 }

@@ -3,13 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin, type Standin } from '../server';
 import { booksOf, definePurchase } from '../payments';
 import type { StoredUser } from '../db';
+import { confirmationOf, testClient } from '../market/test-client';
 
 let standin: Standin;
-let address: string;
 let settled: number;
-beforeAll(async () => {
+beforeAll(() => {
   standin = buildStandin({ appFolder: null });
-  address = await standin.listen(0);
   // A purchase kind of the test's own: 30 yuan, paid to nobody.
   definePurchase(99, () => ({ amount: 30, subject: '测试费用', settle: () => void settled++ }));
 });
@@ -20,26 +19,13 @@ beforeEach(() => {
 });
 
 const users = () => standin.ctx.db.users;
+const client = () => testClient(standin);
 async function call(user: StoredUser, path: string, fields: Record<string, string | number> = {}) {
-  const answer = await fetch(`${address}api/${path}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${user.api_token}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  });
-  return { status: answer.status, body: await answer.json() };
+  const answer = await client().callAs(user, path, fields);
+  return { status: answer.status, body: JSON.parse(answer.text) };
 }
-async function providerPays(orderString: string) {
-  const answer = await fetch(`${address}provider/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ order: orderString }).toString(),
-  });
-  return (await answer.json()) as { resultStatus: string; result: string };
-}
-const confirmation = (result: string) => {
-  const fields = Object.fromEntries(result.split('&').map((pair) => pair.split('=') as [string, string]));
-  return { trade_status: fields.trade_status!, out_trade_no: fields.out_trade_no!, trade_no: fields.trade_no!, buyer_email: '' };
-};
+const providerPays = (orderString: string) => client().payAtProvider(orderString);
+const confirmation = confirmationOf;
 
 describe('the stand-in payments', () => {
   it('records a paid order of the caller once, and settles it once', async () => {

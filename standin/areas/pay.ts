@@ -1,116 +1,83 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { type StandinContext, fieldsOf, requireUser } from '../context';
-import { refuse } from '../errors';
+import type { FastifyInstance } from 'fastify';
+import { type StandinContext, fieldsOf } from '../context';
+import { ANY_ROLE, type MarketCall, marketCall, refusal, sendJsonText, textField } from '../market/calls';
+import { yuan } from '../market/fees';
 import { defineMarketPurchases } from '../market/purchase-kinds';
-import { type Purchase, addBill, booksOf, issueOrder, providerPays, providerResult, purchaseKindOf, recordPayment } from '../payments';
+import { addBill, booksOf, issueOrder, providerPays, providerResult, purchaseKindOf, recordPayment } from '../payments';
 
-/** A purchase refused by the market's rules keeps its status and message. */
-function refuseFor(reply: FastifyReply, failure: unknown) {
-  const { status, message } = failure as { status?: unknown; message?: unknown };
-  if (typeof status !== 'number' || typeof message !== 'string') throw failure;
-  return refuse(reply, status, message);
-}
+const MAX_AMOUNT = 100_000;
 
-/** An answer whose whole body is one JSON text (an order string, or empty). */
-const sendText = (reply: FastifyReply, text: string) => reply.type('application/json').send(JSON.stringify(text));
-
+/** A wallet amount the user typed: above 0 and at most MAX_AMOUNT, rounded to the fen; undefined otherwise. */
 const amountOf = (value: string | undefined): number | undefined => {
   const amount = Number(value);
-  return value !== undefined && value !== '' && Number.isFinite(amount) && amount > 0 && amount <= 100_000 ? Math.round(amount * 100) / 100 : undefined;
+  return value !== undefined && value !== '' && Number.isFinite(amount) && amount > 0 && amount <= MAX_AMOUNT ? yuan(amount) : undefined;
 };
 
 /** Purchases, recharges, withdrawals and the wallet switches; and the payment provider's sheet. */
 export function payArea(app: FastifyInstance, ctx: StandinContext): void {
   defineMarketPurchases();
-  app.post('/api/common/buyPay', async (request, reply) => {
-    const buyer = requireUser(ctx, request, reply);
-    if (!buyer) return;
-    const fields = fieldsOf(request);
+  // Open to every logged-in user, with or without a role profile.
+  const walletCall = (path: string, handler: (call: MarketCall) => unknown) =>
+    marketCall(app, ctx, { path, roles: ANY_ROLE, profileOptional: true }, handler);
+
+  walletCall('common/buyPay', ({ db, caller: buyer, fields, reply }) => {
     const kind = purchaseKindOf(Number(fields.costType));
-    if (!kind) return refuse(reply, 422, '不支持的费用类型');
-    let purchase: Purchase;
-    try {
-      purchase = kind(ctx.db, buyer, fields);
-    } catch (failure) {
-      return refuseFor(reply, failure);
-    }
+    if (!kind) throw refusal(422, '不支持的费用类型');
+    const purchase = kind(db, buyer, fields);
     const { amount, subject } = purchase;
+    // What was bought is applied first: a deal that has moved on refuses it before any balance or bill changes.
     const settle = (fromWallet: boolean) => () => {
-      if (fromWallet) buyer.money = Math.round((buyer.money - amount) * 100) / 100;
-      if (amount > 0) addBill(ctx.db, buyer.id, 2, amount, `${subject}${fromWallet ? '（余额支付）' : '（支付宝支付）'}`);
       purchase.settle();
+      if (fromWallet) buyer.money = yuan(buyer.money - amount);
+      if (amount > 0) addBill(db, buyer.id, 2, amount, `${subject}${fromWallet ? '（余额支付）' : '（支付宝支付）'}`);
     };
     if (amount === 0) {
       settle(false)();
-      return sendText(reply, '');
+      return sendJsonText(reply, '');
     }
     if (fields.payType === '2' && buyer.money >= amount) {
       settle(true)();
-      return sendText(reply, '');
+      return sendJsonText(reply, '');
     }
-    return sendText(reply, issueOrder(ctx.db, buyer, amount, subject, settle(false)));
+    return sendJsonText(reply, issueOrder(db, buyer, amount, subject, settle(false)));
   });
 
-  app.post('/api/common/charge', async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return;
-    const cash = amountOf(fieldsOf(request).cash);
-    if (cash === undefined) return refuse(reply, 422, '充值金额不正确');
-    return sendText(
+  walletCall('common/charge', ({ db, caller, fields, reply }) => {
+    const cash = amountOf(fields.cash);
+    if (cash === undefined) throw refusal(422, '充值金额不正确');
+    return sendJsonText(
       reply,
-      issueOrder(ctx.db, user, cash, '钱包充值', () => {
-        user.money = Math.round((user.money + cash) * 100) / 100;
-        addBill(ctx.db, user.id, 1, cash, '钱包充值');
+      issueOrder(db, caller, cash, '钱包充值', () => {
+        caller.money = yuan(caller.money + cash);
+        addBill(db, caller.id, 1, cash, '钱包充值');
       }),
     );
   });
 
-  app.post('/api/common/paySucceed', async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return;
-    let refusal: string | undefined;
-    try {
-      refusal = recordPayment(ctx.db, user, fieldsOf(request));
-    } catch (failure) {
-      return refuseFor(reply, failure);
-    }
-    if (refusal) return refuse(reply, 422, refusal);
+  walletCall('common/paySucceed', ({ db, caller, fields }) => {
+    recordPayment(db, caller, fields);
     return { message: '支付成功' };
   });
 
-  app.post('/api/common/withdraw', async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return;
-    const fields = fieldsOf(request);
+  walletCall('common/withdraw', ({ db, caller, fields }) => {
     const cash = amountOf(fields.cash);
-    if (cash === undefined || !/^\d+$/.test(fields.cash ?? '')) return refuse(reply, 422, '提现金额不正确');
-    if (!fields.toAccount?.trim()) return refuse(reply, 422, '请填写支付宝账号');
-    if (user.money < cash) return { status_code: '302', message: '余额不足' };
-    user.money = Math.round((user.money - cash) * 100) / 100;
-    addBill(ctx.db, user.id, 2, cash, '提现到支付宝');
+    if (cash === undefined || !/^\d+$/.test(fields.cash ?? '')) throw refusal(422, '提现金额不正确');
+    if (!textField(fields, 'toAccount')?.trim()) throw refusal(422, '请填写支付宝账号');
+    if (caller.money < cash) return { status_code: '302', message: '余额不足' };
+    caller.money = yuan(caller.money - cash);
+    addBill(db, caller.id, 2, cash, '提现到支付宝');
     return { message: '提现申请已提交' };
   });
 
-  app.post('/api/user/getSafeTip', async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return;
-    return booksOf(ctx.db).safeTips.get(user.id) ?? { smooth_read: 0, money_safe_tip: 0 };
-  });
+  walletCall('user/getSafeTip', ({ db, caller }) => booksOf(db).safeTips.get(caller.id) ?? { smooth_read: 0, money_safe_tip: 0 });
 
-  app.post('/api/user/setSafeTip', async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return;
-    const fields = fieldsOf(request);
+  walletCall('user/setSafeTip', ({ db, caller, fields }) => {
     const flag = (value: string | undefined) => (value === '1' || value === 'true' ? 1 : 0);
-    booksOf(ctx.db).safeTips.set(user.id, { smooth_read: flag(fields.smooth_read), money_safe_tip: flag(fields.money_safe_tip) });
+    booksOf(db).safeTips.set(caller.id, { smooth_read: flag(fields.smooth_read), money_safe_tip: flag(fields.money_safe_tip) });
     return { message: '设置成功' };
   });
 
-  app.post('/api/user/account', async (request, reply) => {
-    const user = requireUser(ctx, request, reply);
-    if (!user) return;
-    return booksOf(ctx.db).bills.get(user.id) ?? [];
-  });
+  walletCall('user/account', ({ db, caller }) => booksOf(db).bills.get(caller.id) ?? []);
 
   // The payment provider: the stand-in payment sheet pays an order string here.
   app.post('/provider/pay', async (request, reply) => {

@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
 import type { StoredUser } from '../db';
+import { standinForTests, testClient } from '../market/test-client';
 
-let standin: Standin;
-let address: string;
-beforeAll(async () => {
-  standin = buildStandin({ appFolder: null });
-  address = await standin.listen(0);
-});
-afterAll(() => standin.close());
+const standin = standinForTests();
 
 function freshAccount(): StoredUser {
   const db = standin.ctx.db;
@@ -21,12 +15,8 @@ function freshAccount(): StoredUser {
   return user;
 }
 const submit = async (user: StoredUser, fields: Record<string, string>) => {
-  const answer = await fetch(`${address}api/auth/registerinfo`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${user.api_token}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return { status: answer.status, body: await answer.json() };
+  const answer = await testClient(standin).callAs(user, 'auth/registerinfo', fields);
+  return { status: answer.status, body: JSON.parse(answer.text) };
 };
 const broker = { name: '新经纪人', sex: '0', good_trade: '互联网', label: 'undefined', sign_fee: '0', company: '无', job: '自由工作者', city: '上海', introduction: '你好', type: '1' };
 
@@ -73,8 +63,8 @@ describe('auth/registerinfo with a picture', () => {
 
   it('serves the server’s default pictures', async () => {
     for (const path of ['default/upload_avtar.png', 'default/J1.png']) {
-      const answer = await fetch(`${address}uploads/gravatars/${path}`);
-      expect([answer.status, answer.headers.get('content-type')]).toEqual([200, 'image/png']);
+      const answer = await standin.app.inject({ method: 'GET', url: `/uploads/gravatars/${path}` });
+      expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, 'image/png']);
     }
   });
 });

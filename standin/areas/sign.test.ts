@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
 import { recordSignFeePaid } from '../market/purchases';
-import { testClient } from '../market/test-client';
+import { testClient, standinForTests } from '../market/test-client';
 
-let standin: Standin;
-beforeAll(() => standin = buildStandin({ appFolder: null }));
-afterAll(() => standin.close());
-beforeEach(() => standin.ctx.reset());
+const standin = standinForTests();
 
 const client = () => testClient(standin);
 const HE_PENG = '13900000009';

@@ -6,7 +6,6 @@ import { moveSign } from '../market/lifecycle';
 import { openSignRequest } from '../market/purchases';
 import {
   currentSign,
-  cvOf,
   hasBought,
   acceptedSign,
   interviewsOf,
@@ -16,7 +15,7 @@ import {
   signsOfBroker,
   userById,
 } from '../market/relations';
-import { cvSummaryView, interviewView, jobseekerView, mySignView, signRequestView, signWithCandidate } from '../market/views';
+import { cvSummaryOf, interviewView, jobseekerView, mySignView, signRequestView, signWithCandidate } from '../market/views';
 
 /** Signs between jobseekers and brokers: the jobseeker's side (jobseeker/...) and the broker's (jobmanager/...). */
 export function signArea(app: FastifyInstance, ctx: StandinContext): void {
@@ -52,7 +51,7 @@ export function signArea(app: FastifyInstance, ctx: StandinContext): void {
     const card = (jobseeker: (typeof signed)[number]) => jobseekerView(db, jobseeker, caller);
     return {
       jobseekers: signed.map((jobseeker) => {
-        const cv = cvSummaryView(cvOf(db, jobseeker.id));
+        const cv = cvSummaryOf(db, jobseeker.id);
         return { ...card(jobseeker), ...(cv ? { cv } : {}) };
       }),
       interviewJobseeker: signed

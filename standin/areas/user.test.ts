@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandin, type Standin } from '../server';
-import { testClient } from '../market/test-client';
+import { describe, expect, it } from 'vitest';
+import { testClient, standinForTests } from '../market/test-client';
+import { SEED_PASSWORD } from '../seed';
 
-let standin: Standin;
-beforeAll(() => (standin = buildStandin({ appFolder: null })));
-afterAll(() => standin.close());
-beforeEach(() => standin.ctx.reset());
+const standin = standinForTests();
 
 const client = () => testClient(standin);
 const WANG = '13800000001';
@@ -38,5 +35,69 @@ describe('user/changeInfo for a broker', () => {
     const answer = await client().call(WANG, 'user/changeInfo', { name: '王建国', sign_fee: 'undefined' });
     expect(answer.status).toBe(200);
     expect(profileOf(WANG).sign_fee).toBe(200);
+  });
+});
+
+describe('another user\'s record', () => {
+  const SEEKER = '13900000002';
+  const HR = '13700000001';
+  const HR_WHO_BOUGHT = '13700000002';
+  const lookups = (seeker: number) => [
+    ['user/:id', `user/${seeker}`, {}, 'GET'],
+    ['user/info', 'user/info', { userId: seeker }, 'POST'],
+  ] as const;
+
+  it('keeps a jobseeker\'s name and birthday from a recruiter who has not bought the résumé', async () => {
+    const seeker = client().user(SEEKER);
+    for (const [, path, fields, method] of lookups(seeker.id)) {
+      const answer = await client().call(HR, path, fields, method);
+      expect(answer.status).toBe(200);
+      const text = JSON.stringify(answer.body);
+      expect(text).not.toContain(seeker.name);
+      expect(text).not.toContain(String(seeker.profile!.birthday));
+      expect(text).not.toContain('api_token');
+      expect(answer.body.user).toMatchObject({ id: seeker.id, user_type: 0, jobseeker: { wish_job: seeker.profile!.wish_job } });
+    }
+    const pictures = await client().call(HR, 'user/getGravatar', { userIds: `${seeker.id}`, type: 1 });
+    expect(pictures.body).toEqual({ gravatars: [String(seeker.profile!.gravatar)], names: [''] });
+  });
+
+  it('shows them to a recruiter who bought it, and the whole own record to the user itself', async () => {
+    const seeker = client().user(SEEKER);
+    for (const [, path, fields, method] of lookups(seeker.id)) {
+      const bought = await client().call(HR_WHO_BOUGHT, path, fields, method);
+      expect(bought.body.user).toMatchObject({ name: seeker.name, jobseeker: { name: seeker.name, birthday: seeker.profile!.birthday } });
+      expect(JSON.stringify(bought.body)).not.toContain('api_token');
+    }
+    const own = await client().call(SEEKER, `user/${seeker.id}`, {}, 'GET');
+    expect(own.body.user).toMatchObject({ api_token: seeker.api_token, money: seeker.money, phone: SEEKER });
+    const names = await client().call(HR_WHO_BOUGHT, 'user/getGravatar', { userIds: `${seeker.id}|${client().id('13800000001')}`, type: 1 });
+    expect(names.body.names).toEqual([seeker.name, client().user('13800000001').name]);
+  });
+});
+
+describe('user/update/password', () => {
+  it('refuses the placeholder text of an absent password and keeps the old one', async () => {
+    for (const newPassword of ['undefined', '[object Object]']) {
+      const answer = await client().call(WANG, 'user/update/password', { oldPassword: SEED_PASSWORD, newPassword });
+      expect(answer.status).toBe(422);
+    }
+    expect((await client().call(WANG, 'user/update/password', { oldPassword: SEED_PASSWORD, newPassword: 'new-pass-1' })).status).toBe(200);
+  });
+});
+
+describe('a body that is not a form', () => {
+  it('stores no nested value and answers a refusal, not a failure', async () => {
+    const wang = client().user(WANG);
+    const before = JSON.stringify(wang.profile);
+    const send = (url: string, payload: object) =>
+      standin.app.inject({ method: 'POST', url: `/api/${url}`, headers: { authorization: `Bearer ${wang.api_token}` }, payload });
+    const nested = await send('user/changeInfo', { company: { x: 1 }, city: ['北京'] });
+    expect(nested.statusCode).toBe(200);
+    expect(JSON.stringify(wang.profile)).toBe(before);
+    expect((await send('user/changeInfo', { sign_fee: 5 })).statusCode).toBe(200);
+    expect(wang.profile!.sign_fee).toBe(5);
+    expect((await send('common/addFeedback', { type: 0, desc: { x: 1 } })).statusCode).toBe(422);
+    expect((await standin.app.inject({ method: 'POST', url: '/api/auth/login', payload: { phone: WANG, password: ['x'] } })).statusCode).toBe(422);
   });
 });

@@ -1,18 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf, requireUser } from '../context';
-import { ownUserRecord, publicUserRecord } from '../db';
+import { ownUserRecord } from '../db';
 import { refuse } from '../errors';
-import { hashPassword, passwordMatches } from '../passwords';
+import { userById } from '../market/relations';
+import { userRecordFor } from '../market/views';
+import { hashPassword, isAcceptablePassword, passwordMatches } from '../passwords';
 import { PLACEHOLDERS, signFeeRefusal, storeProfile } from '../profiles';
+
+/** The user of an id as a path or a list sends it (digits only). */
+const userOfIdText = (ctx: StandinContext, id: string) => (/^\d+$/.test(id) ? userById(ctx.db, Number(id)) : undefined);
 
 /** The "user/" calls. */
 export function userArea(app: FastifyInstance, ctx: StandinContext): void {
   app.get<{ Params: { id: string } }>('/api/user/:id', async (request, reply) => {
     const caller = requireUser(ctx, request, reply);
     if (!caller) return;
-    const user = ctx.db.users.find((candidate) => String(candidate.id) === request.params.id);
+    const user = userOfIdText(ctx, request.params.id);
     if (!user) return refuse(reply, 404, '用户不存在');
-    return { user: user.id === caller.id ? ownUserRecord(user) : publicUserRecord(user) };
+    return { user: userRecordFor(ctx.db, user, caller) };
   });
 
   app.post('/api/user/update/password', async (request, reply) => {
@@ -20,7 +25,7 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
     if (!caller) return;
     const { oldPassword = '', newPassword = '' } = fieldsOf(request);
     if (!passwordMatches(oldPassword, caller.passwordHash)) return refuse(reply, 422, '原密码错误');
-    if (newPassword.length < 6) return refuse(reply, 422, '新密码至少6位');
+    if (!isAcceptablePassword(newPassword)) return refuse(reply, 422, '新密码至少6位');
     caller.passwordHash = hashPassword(newPassword);
     return { message: '修改成功' };
   });
@@ -29,10 +34,11 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
     const caller = requireUser(ctx, request, reply);
     if (!caller) return;
     const ids = (fieldsOf(request).userIds ?? '').split('|').filter(Boolean);
-    const people = ids.map((id) => ctx.db.users.find((user) => String(user.id) === id));
+    const people = ids.map((id) => userOfIdText(ctx, id));
     return {
       gravatars: people.map((user) => String(user?.profile?.gravatar ?? '')),
-      names: people.map((user) => user?.name ?? ''),
+      // A jobseeker's name only for those who may read its résumé.
+      names: people.map((user) => String((user && userRecordFor(ctx.db, user, caller).name) ?? '')),
     };
   });
 

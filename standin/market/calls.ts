@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type StandinContext, fieldsOf, requireUser } from '../context';
 import type { Db, StoredUser } from '../db';
 import { refuse } from '../errors';
@@ -20,6 +20,16 @@ export class Refusal extends Error {
 
 export const refusal = (status: number, message: string): Refusal => new Refusal(status, message);
 
+/** Runs a handler; a `Refusal` it throws is answered as its status and message. */
+export async function answeringRefusals(reply: FastifyReply, run: () => unknown): Promise<unknown> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof Refusal) return refuse(reply, error.status, error.message);
+    throw error;
+  }
+}
+
 /** Role numbers of `user_type`. */
 export const Role = { JOBSEEKER: 0, BROKER: 1, HR: 2 } as const;
 export const ANY_ROLE = [Role.JOBSEEKER, Role.BROKER, Role.HR] as const;
@@ -36,6 +46,8 @@ export interface MarketCall {
   fields: Record<string, string>;
   db: Db;
   ctx: StandinContext;
+  /** For the few answers that are not a JSON record (see `sendJsonText`). */
+  reply: FastifyReply;
 }
 
 /**
@@ -58,15 +70,13 @@ export function marketCall(
       if (!caller) return reply;
       if (!route.roles.includes(caller.user_type)) return refuse(reply, 403, '当前身份不能进行此操作');
       if (!caller.profile && !route.profileOptional) return refuse(reply, 403, '请先完善个人资料');
-      try {
-        return await handler({ caller, fields: fieldsOf(request), db: ctx.db, ctx });
-      } catch (error) {
-        if (error instanceof Refusal) return refuse(reply, error.status, error.message);
-        throw error;
-      }
+      return answeringRefusals(reply, () => handler({ caller, fields: fieldsOf(request), db: ctx.db, ctx, reply }));
     },
   });
 }
+
+/** An answer whose whole body is one JSON text (an order string, or empty). */
+export const sendJsonText = (reply: FastifyReply, text: string): FastifyReply => reply.type('application/json').send(JSON.stringify(text));
 
 /** A field's text, or undefined when it is missing or the placeholder of an absent, null or nested value. */
 export function textField(fields: Record<string, string>, name: string): string | undefined {

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
 import { commission, entryFeeQuote } from './fees';
 import { recordEntryFeePaid } from './purchases';
-import { testClient } from './test-client';
+import { testClient, standinForTests } from './test-client';
 
-let standin: Standin;
-beforeAll(() => standin = buildStandin({ appFolder: null }));
-afterAll(() => standin.close());
-beforeEach(() => standin.ctx.reset());
+const standin = standinForTests();
 
 const client = () => testClient(standin);
 // 胡斌 (a yearly salary of 600000, recruiter 钱晨) and 徐静 (9000 a month, recruiter 孙丽), both with the commission paid.

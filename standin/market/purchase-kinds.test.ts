@@ -1,38 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
 import { booksOf } from '../payments';
 import type { StoredUser } from '../db';
+import { testClient, standinForTests } from './test-client';
 
-let standin: Standin;
-let address: string;
-beforeAll(async () => {
-  standin = buildStandin({ appFolder: null });
-  address = await standin.listen(0);
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.ctx.reset());
+const standin = standinForTests();
 
+const client = () => testClient(standin);
 async function post(user: StoredUser, path: string, fields: Record<string, string | number>) {
-  const answer = await fetch(`${address}api/${path}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${user.api_token}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  });
-  return { status: answer.status, body: await answer.json() };
+  const answer = await client().callAs(user, path, fields);
+  return { status: answer.status, body: JSON.parse(answer.text) };
 }
-async function payAtProvider(orderString: string) {
-  const answer = await fetch(`${address}provider/pay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ order: orderString }).toString(),
-  });
-  const { result } = (await answer.json()) as { result: string };
-  const field = (name: string) => new RegExp(`(?:^|&)${name}=("[^"]*")`).exec(result)![1]!;
-  return { trade_status: field('trade_status'), out_trade_no: field('out_trade_no'), trade_no: field('trade_no'), buyer_email: '' };
-}
+const payAtProvider = async (orderString: string) => (await client().payAtProvider(orderString)).confirmation;
 
-const byPhone = (phone: string) => standin.ctx.db.users.find((user) => user.phone === phone)!;
+const byPhone = (phone: string) => client().user(phone);
 const brokerRecordId = (broker: StoredUser) => Number(broker.profile!.id);
 
 describe('the signing fee', () => {
@@ -52,5 +33,32 @@ describe('the signing fee', () => {
     const hr = byPhone('13700000001');
     expect((await post(hr, 'common/buyPay', { jobmanagerId: brokerRecordId(byPhone('13800000001')), costType: 1, payType: 1 })).status).toBeGreaterThanOrEqual(400);
     expect((await post(byPhone('13900000002'), 'common/buyPay', { jobmanagerId: 99999, costType: 1, payType: 1 })).status).toBe(404);
+  });
+});
+
+describe('a payment recorded after the deal moved on', () => {
+  it('is refused without a bill entry or a credit', async () => {
+    const [seeker, broker] = [byPhone('13900000006'), byPhone('13800000001')];
+    const before = broker.money;
+    const order = await post(seeker, 'common/buyPay', { jobmanagerId: brokerRecordId(broker), costType: 1, payType: 1 });
+    // Meanwhile the jobseeker sends a request without paying.
+    expect((await post(seeker, 'jobseeker/sign', { jobmanagerId: brokerRecordId(broker) })).status).toBe(200);
+    const recorded = await post(seeker, 'common/paySucceed', await payAtProvider(order.body));
+    expect(recorded.status).toBe(409);
+    expect(booksOf(standin.ctx.db).bills.get(seeker.id) ?? []).toEqual([]);
+    expect(broker.money).toBe(before);
+  });
+
+  it('settles a résumé once, however many orders were paid for it', async () => {
+    const [hr, broker] = [byPhone('13700000001'), byPhone('13800000002')];
+    const cvId = standin.ctx.db.market.cvs.find((cv) => cv.userId === byPhone('13900000002').id)!.id;
+    const before = broker.money;
+    const first = await post(hr, 'common/buyPay', { cvId, costType: 3, payType: 1 });
+    const second = await post(hr, 'common/buyPay', { cvId, costType: 3, payType: 1 });
+    expect((await post(hr, 'common/paySucceed', await payAtProvider(first.body))).status).toBe(200);
+    expect((await post(hr, 'common/paySucceed', await payAtProvider(second.body))).status).toBe(409);
+    const fee = booksOf(standin.ctx.db).bills.get(hr.id)!;
+    expect(fee).toHaveLength(1);
+    expect(broker.money).toBe(before + fee[0]!.cash);
   });
 });

@@ -49,6 +49,8 @@ export function defineMarketPurchases(): void {
       amount,
       subject: '简历费',
       settle: () => {
+        // Checked again: a second order for the same résumé, or a sign ended meanwhile, is refused.
+        resumeFeeOf(db, hr, id(fields.cvId));
         markResumeBought(db, hr.id, jobseekerUserId);
         const broker = userById(db, acceptedSign(db, jobseekerUserId)?.brokerUserId ?? -1);
         credit(db, broker, amount, '简历费收入');
@@ -77,6 +79,8 @@ export function defineMarketPurchases(): void {
       amount,
       subject: `服务项目-${item.service_item}`,
       settle: () => {
+        // Checked again: the broker may have removed the item while the payment ran.
+        serviceItemOf(db, jobseeker, id(fields.jobmanagerId), id(fields.serviceId));
         recordServiceItemBought(db, jobseeker.id, id(fields.serviceId));
         credit(db, broker, amount, `服务项目收入-${item.service_item}`);
       },

@@ -9,6 +9,7 @@ import { type StoredCv, type StoredInterview, type StoredSign, newId, pairKey } 
  */
 
 export const userById = (db: Db, id: number): StoredUser | undefined => db.users.find((user) => user.id === id);
+export const userByPhone = (db: Db, phone: string): StoredUser | undefined => db.users.find((user) => user.phone === phone);
 
 function withRole(db: Db, id: number, role: number): StoredUser | undefined {
   const user = userById(db, id);

@@ -1,22 +1,48 @@
-import type { Standin } from '../server';
+import { afterAll, beforeEach } from 'vitest';
+import type { StoredUser } from '../db';
+import { type Standin, buildStandin } from '../server';
 
 export type FormFields = Record<string, string | number>;
 
-/** Calls the stand-in's interface as a seeded user (by phone), for the stand-in's own tests. */
+const FORM = 'application/x-www-form-urlencoded';
+const formText = (fields: FormFields) => new URLSearchParams(Object.entries(fields).map(([name, value]) => [name, String(value)])).toString();
+
+/** The stand-in of one test file (the interface only): closed after its tests, back to the sample market before each. */
+export function standinForTests(): Standin {
+  const standin = buildStandin({ appFolder: null });
+  afterAll(() => standin.close());
+  beforeEach(() => standin.ctx.reset());
+  return standin;
+}
+
+/** The fields of the provider's result that the app sends to common/paySucceed. */
+export function confirmationOf(result: string): Record<string, string> {
+  const field = (name: string) => new RegExp(`(?:^|&)${name}=("[^"]*")`).exec(result)?.[1] ?? '';
+  return { trade_status: field('trade_status'), out_trade_no: field('out_trade_no'), trade_no: field('trade_no'), buyer_email: '' };
+}
+
+/** Calls the stand-in's interface as a seeded user (by phone, or the stored user itself), for the stand-in's own tests. */
 export function testClient(standin: Standin) {
   const user = (phone: string) => {
     const found = standin.ctx.db.users.find((candidate) => candidate.phone === phone);
     if (!found) throw new Error(`no seeded user ${phone}`);
     return found;
   };
-  async function call(phone: string, path: string, fields: FormFields = {}, method: 'POST' | 'GET' = 'POST') {
+  async function callAs(caller: StoredUser, path: string, fields: FormFields = {}, method: 'POST' | 'GET' = 'POST') {
     const answer = await standin.app.inject({
       method,
       url: `/api/${path}`,
-      headers: { authorization: `Bearer ${user(phone).api_token}`, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(Object.entries(fields).map(([name, value]) => [name, String(value)])).toString(),
+      headers: { authorization: `Bearer ${caller.api_token}`, 'content-type': FORM },
+      payload: formText(fields),
     });
     return { status: answer.statusCode, text: answer.body, body: answer.json() as Record<string, unknown> & { message?: string } };
   }
-  return { db: () => standin.ctx.db, user, id: (phone: string) => user(phone).id, call };
+  const call = (phone: string, path: string, fields: FormFields = {}, method: 'POST' | 'GET' = 'POST') => callAs(user(phone), path, fields, method);
+  /** Pays an order string at the stand-in's payment provider, as the payment sheet does. */
+  async function payAtProvider(orderString: string) {
+    const answer = await standin.app.inject({ method: 'POST', url: '/provider/pay', headers: { 'content-type': FORM }, payload: formText({ order: orderString }) });
+    const body = answer.json() as { resultStatus: string; result: string };
+    return { ...body, confirmation: confirmationOf(body.result) };
+  }
+  return { db: () => standin.ctx.db, user, id: (phone: string) => user(phone).id, call, callAs, payAtProvider };
 }

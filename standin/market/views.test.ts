@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
 import { markResumeBought } from './purchases';
-import { testClient } from './test-client';
+import { testClient, standinForTests } from './test-client';
 
-let standin: Standin;
-beforeAll(() => standin = buildStandin({ appFolder: null }));
-afterAll(() => standin.close());
-beforeEach(() => standin.ctx.reset());
+const standin = standinForTests();
 
 const db = () => standin.ctx.db;
 const id = (phone: string) => testClient(standin).id(phone);

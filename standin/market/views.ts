@@ -1,6 +1,6 @@
 import type { InterviewRecord, JobPost, ServiceItem, SignRecord } from '../../src/services/records/deals';
 import type { BrokerProfile, CvRecord, CvSummary, HrProfile, JobseekerProfile } from '../../src/services/records/people';
-import type { Db, StoredUser } from '../db';
+import { type Db, type StoredUser, ownUserRecord, publicUserRecord } from '../db';
 import {
   acceptedSign,
   brokerRecordId,
@@ -55,6 +55,20 @@ export function jobseekerView(db: Db, jobseeker: StoredUser, viewer: StoredUser)
   return view;
 }
 
+/**
+ * A user's record for a viewer: the whole own record for the user itself; for anyone else
+ * the public record, and of a jobseeker the name and birthday only for those who may read
+ * its résumé.
+ */
+export function userRecordFor(db: Db, user: StoredUser, viewer: StoredUser): Record<string, unknown> {
+  if (user.id === viewer.id) return ownUserRecord(user);
+  const record = publicUserRecord(user);
+  if (user.user_type !== Role.JOBSEEKER || mayReadResume(db, viewer, user.id)) return record;
+  const { name: _name, ...rest } = record;
+  const { name: _profileName, birthday: _birthday, ...profile } = (record.jobseeker ?? {}) as Record<string, unknown>;
+  return record.jobseeker ? { ...rest, jobseeker: profile } : rest;
+}
+
 /** The first lines of a résumé's entries, as list items show them; undefined for an empty résumé. */
 export function cvSummaryView(cv: StoredCv | undefined): CvSummary | undefined {
   if (!hasContent(cv)) return undefined;
@@ -66,6 +80,10 @@ export function cvSummaryView(cv: StoredCv | undefined): CvSummary | undefined {
     })),
   };
 }
+
+/** The summary of a jobseeker's résumé; undefined while it has none or an empty one. */
+export const cvSummaryOf = (db: Db, jobseekerUserId: number): CvSummary | undefined =>
+  cvSummaryView(db.market.cvs.find((candidate) => candidate.userId === jobseekerUserId));
 
 /** The whole résumé with its owner's profile (the caller has been checked to read it). */
 export function cvView(db: Db, cv: StoredCv, viewer: StoredUser): CvRecord {
@@ -143,7 +161,7 @@ export const serviceItemView = ({ id, service_item, service_price, description }
 /** A signed jobseeker as a recruiter sees it in a broker's lists: price, bought flag, anonymous until bought. */
 export function signForRecruiter(db: Db, sign: StoredSign, hr: StoredUser): SignRecord {
   const jobseeker = userById(db, sign.jobseekerUserId)!;
-  const cv = cvSummaryView(db.market.cvs.find((candidate) => candidate.userId === jobseeker.id));
+  const cv = cvSummaryOf(db, jobseeker.id);
   return {
     id: sign.id,
     cv_fee: sign.cvFee,
@@ -167,7 +185,7 @@ export function signWithCandidate(db: Db, sign: StoredSign, viewer: StoredUser):
 /** A signing request as the broker sees it. */
 export function signRequestView(db: Db, sign: StoredSign, broker: StoredUser): SignRecord {
   const jobseeker = userById(db, sign.jobseekerUserId)!;
-  const cv = cvSummaryView(db.market.cvs.find((candidate) => candidate.userId === jobseeker.id));
+  const cv = cvSummaryOf(db, jobseeker.id);
   return {
     id: sign.id,
     state: sign.state,
