@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // The first test of a file that mounts the tab frame loads Ionic's components cold.
+    testTimeout: 15_000,
   },
 });

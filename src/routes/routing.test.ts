@@ -88,7 +88,7 @@ describe('the screen outlet', () => {
     /** Goes to a route and waits until its page is on screen. */
     const show = async (name: string, params?: Record<string, unknown>, page = name.replace('tab.', '')) => {
       await nav.go(name, params);
-      await vi.waitFor(() => expect(wrapper.find(`[data-page="${page}"]`).exists()).toBe(true), { timeout: 5000 });
+      await vi.waitFor(() => expect(wrapper.find(`[data-page="${page}"]`).exists()).toBe(true), { timeout: 20_000 });
       await settle();
     };
     return { router, nav, wrapper, settle, show };
@@ -129,5 +129,5 @@ describe('the screen outlet', () => {
     expect(built.one).toBe(2);
     expect(wrapper.find('[data-view="request"]').exists()).toBe(false);
     wrapper.unmount();
-  });
+  }, 30_000);
 });
