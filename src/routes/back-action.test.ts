@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { currentBackAction, registerBackAction, takeBackAction } from './back-action';
+import { SHEET_BACK_PRIORITY, currentBackAction, registerBackAction, takeBackAction } from './back-action';
 
 describe('back actions', () => {
   it('run the highest priority, the newest of equals, until removed', () => {
@@ -18,5 +18,19 @@ describe('back actions', () => {
     removeLow();
     expect(takeBackAction(go)).toBe(false);
     expect(go).toHaveBeenCalledOnce();
+  });
+
+  it('run a step of the screen itself (closing a sheet) without navigating', () => {
+    const removeScreen = registerBackAction({ name: 'list' }, 101);
+    const close = vi.fn();
+    const removeSheet = registerBackAction({ run: close }, SHEET_BACK_PRIORITY);
+    const go = vi.fn();
+    expect(takeBackAction(go)).toBe(true);
+    expect(close).toHaveBeenCalledOnce();
+    expect(go).not.toHaveBeenCalled();
+    removeSheet();
+    takeBackAction(go);
+    expect(go).toHaveBeenCalledWith('list', undefined);
+    removeScreen();
   });
 });

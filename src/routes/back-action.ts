@@ -2,16 +2,16 @@ import type { Router } from 'vue-router';
 import { declOf, markNamedNavigation } from './router';
 import { routeParams } from './patterns';
 
-/** Where a screen's own back action leads. */
-export interface BackTarget {
-  name: string;
-  params?: Record<string, unknown>;
-}
+/** Where a screen's own back action leads: a route, or a step that stays on the screen (closing a sheet). */
+export type BackTarget = { name: string; params?: Record<string, unknown> } | { run: () => void; name?: undefined };
 
 interface BackAction {
   target: BackTarget;
   priority: number;
 }
+
+/** Sheets over a screen take the back step before any screen's own action. */
+export const SHEET_BACK_PRIORITY = 1000;
 
 const actions: BackAction[] = [];
 
@@ -43,7 +43,8 @@ export function currentBackAction(): BackTarget | undefined {
 export function takeBackAction(go: (name: string, params?: Record<string, unknown>) => unknown): boolean {
   const target = currentBackAction();
   if (!target) return false;
-  void go(target.name, target.params);
+  if ('run' in target) target.run();
+  else void go(target.name, target.params);
   return true;
 }
 
@@ -63,6 +64,10 @@ export function followBackActions(router: Router): void {
     steppedBackTo = undefined;
     const target = currentBackAction();
     if (!target || !isBackStep || to.name === target.name) return true;
+    if ('run' in target) {
+      target.run();
+      return false;
+    }
     const decl = declOf(target.name);
     if (!decl) return true;
     markNamedNavigation(target.name);

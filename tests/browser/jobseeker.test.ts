@@ -152,6 +152,13 @@ describe('a new jobseeker’s road', () => {
     await sheet.locator('ion-button', { hasText: '完成' }).click();
     await sheet.waitFor({ state: 'hidden' });
     expect(await rowValue(page, '.expectation-fields__city').innerText()).toBe('保定');
+    // A back step while the sheet is open only closes the sheet; the form stays.
+    await shownScreen(page).locator('.expectation-fields__city').click();
+    await sheet.locator('[data-testid="provinces"] button').first().waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: 'hidden' });
+    await screenTitled(page, '求职意向');
+    expect(await rowValue(page, '.expectation-fields__city').innerText()).toBe('保定');
     await select(page, '.expectation-fields__salary', '10k-15k');
     await shownScreen(page).locator('.screen-back').click();
     await screenTitled(page, '个人信息');
