@@ -1,13 +1,15 @@
 import { reactive } from 'vue';
 import type { RouteLocationNormalized, Router } from 'vue-router';
 import { isTabRoute, type RouteDecl } from './declare';
+import { rootEvents } from '@/services/root';
 
 /**
  * Which instance each screen shows. A kept screen has one key for the whole run; a
  * cache-off screen gets a new key on every entry, so it is built anew. The tab frame
- * gets a new build each time a route inside it is entered from a route outside it.
+ * gets a new build each time a route inside it is entered from a route outside it. A
+ * logout starts a new session: every kept screen of the previous user is dropped.
  */
-export const entries = reactive({ frameBuild: 0, keys: {} as Record<string, string> });
+export const entries = reactive({ frameBuild: 0, keys: {} as Record<string, string>, session: 0 });
 
 let serial = 0;
 
@@ -18,6 +20,7 @@ export function screenKey(decl: RouteDecl): string {
 }
 
 export function trackEntries(router: Router): void {
+  rootEvents.on('sessionEnded', () => (entries.session += 1));
   router.beforeResolve((to, from) => {
     const entering = declOfRoute(to);
     if (!entering) return;

@@ -10,6 +10,7 @@ import { onScreenEnter, onScreenLeave } from './screen-events';
 import type { RouteDecl } from './declare';
 import { routeTable } from './index';
 import ScreenOutlet from '@/templates/ScreenOutlet.vue';
+import { rootEvents } from '@/services/root';
 
 describe('the start rule', () => {
   it.each([
@@ -112,6 +113,17 @@ describe('the screen outlet', () => {
     expect(events.filter((event) => event.endsWith('kept'))).toEqual(['enter kept', 'leave kept', 'enter kept', 'leave kept']);
     wrapper.unmount();
   });
+
+  it('drops the kept screens of a user who logged out', async () => {
+    const { show, wrapper } = await start();
+    await show('kept');
+    const before = built.kept!;
+    await show('fresh', { id: 7 });
+    rootEvents.broadcast('sessionEnded');
+    await show('kept');
+    expect(built.kept).toBe(before + 1);
+    wrapper.unmount();
+  }, 30_000);
 
   it('builds the tab frame anew only when entered from a full screen', async () => {
     const { show, wrapper } = await start();

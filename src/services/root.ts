@@ -31,15 +31,20 @@ export const root: RootValues = reactive({
 type Listener = () => void;
 const listeners = new Map<string, Set<Listener>>();
 
-/** Root events broadcast to every screen ("reciveMsg": an IM message arrived). */
+/**
+ * Root events broadcast to every screen: "reciveMsg", an IM message arrived;
+ * "sessionEnded", the user logged out (kept screens of that user are dropped).
+ */
+export type RootEventName = 'reciveMsg' | 'sessionEnded';
+
 export const rootEvents = {
-  on(name: 'reciveMsg', listener: Listener): () => void {
+  on(name: RootEventName, listener: Listener): () => void {
     const set = listeners.get(name) ?? new Set<Listener>();
     set.add(listener);
     listeners.set(name, set);
     return () => set.delete(listener);
   },
-  broadcast(name: 'reciveMsg'): void {
+  broadcast(name: RootEventName): void {
     for (const listener of [...(listeners.get(name) ?? [])]) listener();
   },
 };

@@ -4,6 +4,7 @@ import { PER_USER_KEYS, Storage } from './storage';
 import { User } from './user';
 import { http } from './http';
 import { Push } from './push';
+import { rootEvents } from './root';
 
 describe('logout clearing', () => {
   beforeEach(() => localStorage.clear());
@@ -15,7 +16,11 @@ describe('logout clearing', () => {
     Storage.set('phone', '13900000001');
     for (const key of PER_USER_KEYS) Storage.set(key, { draft: key });
 
+    let ended = 0;
+    const stop = rootEvents.on('sessionEnded', () => ended++);
     clearSession();
+    stop();
+    expect(ended).toBe(1);
 
     expect(localStorage.getItem('user')).toBeNull();
     expect(User.getCurrentUser()).toEqual({});
