@@ -13,9 +13,9 @@ import { vIon } from '@/ui/ion-events';
 import { applyLook } from './look';
 import { setRootValues, whenReady } from './startup';
 import { onDeviceBack } from '@/bridges/device';
-import { createAppRouter, startupNavigation } from '@/routes';
-import { takeBackAction } from '@/routes/back-action';
-import { navigator as appNavigator } from '@/routes/navigation';
+import { createAppRouter, startupNavigation } from '@/navigation/app-router';
+import { takeBackAction } from '@/navigation/back-action';
+import { navigator as appNavigator } from '@/navigation/navigation';
 import { installTestHooks } from './test-hooks';
 
 configureHttp();

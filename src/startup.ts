@@ -1,3 +1,4 @@
+import type { RouteName } from '@/services/navigation-port';
 import { ENV } from '@/configs/env';
 import { Common } from '@/services/common';
 import { log, registerSecret } from '@/services/log';
@@ -9,7 +10,7 @@ import { setUpKeyboard, setUpStatusBar } from '@/bridges/device';
 
 /** What start-up needs of the router. */
 export interface StartupNavigation {
-  go(name: string, params?: Record<string, string>): void;
+  go(name: RouteName, params?: Record<string, string>): void;
   currentName(): string | undefined;
   afterEach(listener: (name: string | undefined) => void): void;
 }
@@ -40,7 +41,7 @@ export function listenToDeviceEvents(nav: StartupNavigation): void {
       const sender = (payload.fromUser as { userName?: unknown } | undefined)?.userName;
       if (typeof sender === 'string') lastSender = sender;
     }
-    const counts = nav.currentName() !== 'chat';
+    const counts = nav.currentName() !== ('chat' satisfies RouteName);
     rootEvents.broadcast('reciveMsg');
     if (counts) queueMicrotask(() => (root.unReadMsgCnt += 1));
   });

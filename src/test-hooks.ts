@@ -1,7 +1,7 @@
 import { ENV } from '@/configs/env';
 import { Push } from '@/services/push';
 import { root } from '@/services/root';
-import { navigator } from '@/routes/navigation';
+import { navigator, type RouteName } from '@/navigation/navigation';
 import { clearSession } from '@/services/session';
 
 /** Hooks for the browser tests, switched on by a local-store flag that only tests set. */
@@ -12,8 +12,8 @@ export function installTestHooks(): void {
       Push,
       imPassword: ENV.IM_PASSWORD,
       unread: () => root.unReadMsgCnt,
-      /** Navigation by route name, as the screens navigate. */
-      go: (name: string, params?: Record<string, unknown>) => navigator().go(name, params),
+      /** Navigation by route name, as the screens navigate (an unknown name is logged and goes nowhere). */
+      go: (name: string, params?: Record<string, unknown>) => navigator().go(name as RouteName, params),
       /** Logout's clearing of the store, without the settings screen. */
       clearSession,
       /** The file service, loaded on demand so that it stays out of the first screen. */

@@ -1,6 +1,6 @@
 import type { RouteDecl } from './declare';
 
-export const brokerRoutes: RouteDecl[] = [
+export const brokerRoutes = [
   { name: 'tab.broker-signs', path: '/broker/signs', view: 'broker-signs' },
   { name: 'tab.broker-seekerdetail', path: '/broker/signs/:userId', view: 'broker-signs', hideTabs: true },
   { name: 'broker-jobseeker-table', path: '/broker/jobseeker/table' },
@@ -23,4 +23,4 @@ export const brokerRoutes: RouteDecl[] = [
   { name: 'broker-introduce', path: '/broker/introduce', page: () => import('@/templates/broker/broker-introduce.vue') },
   { name: 'publish-service', path: '/broker/publish-service/:serviceId' },
   { name: 'broker-service', path: '/broker/service' },
-];
+] as const satisfies readonly RouteDecl[];

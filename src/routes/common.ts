@@ -1,6 +1,6 @@
 import type { RouteDecl } from './declare';
 
-export const commonRoutes: RouteDecl[] = [
+export const commonRoutes = [
   { name: 'guide', path: '/guide', page: () => import('@/templates/guide.vue') },
   { name: 'common-cv', path: '/common/cv' },
   { name: 'choose-industry', path: '/choose/industry/:type', page: () => import('@/templates/common/choose-industry.vue') },
@@ -26,4 +26,4 @@ export const commonRoutes: RouteDecl[] = [
   { name: 'help-broker', path: '/setting/help/broker', cache: false },
   { name: 'help-broker-tips', path: '/setting/help/broker/tips', cache: false },
   { name: 'help-broker-rule', path: '/setting/help/broker/rule', cache: false },
-];
+] as const satisfies readonly RouteDecl[];

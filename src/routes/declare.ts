@@ -34,10 +34,3 @@ export interface RouteDecl {
   cache?: boolean;
   hideTabs?: boolean;
 }
-
-export const TAB_PREFIX = 'tab.';
-
-export const isTabRoute = (decl: RouteDecl): boolean => decl.name.startsWith(TAB_PREFIX);
-
-/** The address pattern of a route as the router sees it. */
-export const fullPattern = (decl: RouteDecl): string => (isTabRoute(decl) ? `/tab${decl.path}` : decl.path);

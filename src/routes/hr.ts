@@ -1,6 +1,6 @@
 import type { RouteDecl } from './declare';
 
-export const hrRoutes: RouteDecl[] = [
+export const hrRoutes = [
   { name: 'tab.hr-brokers', path: '/hr/brokers', view: 'hr-brokers' },
   { name: 'tab.hr-broker-jobseekers', path: '/hr/brokers/:brokerId', view: 'hr-brokers', hideTabs: true },
   { name: 'hr-jobseeker', path: '/hr/jobseekers/:id', cache: false },
@@ -22,4 +22,4 @@ export const hrRoutes: RouteDecl[] = [
   { name: 'tab.hr-seencv', path: '/hr/seencv', view: 'hr-center', hideTabs: true },
   { name: 'mapwork', path: '/hr/mapwork', cache: false },
   { name: 'hr-jobseekertemp', path: '/hr/jobsskertemp', cache: false },
-];
+] as const satisfies readonly RouteDecl[];

@@ -1,6 +1,6 @@
 import type { RouteDecl } from './declare';
 
-export const jobseekerRoutes: RouteDecl[] = [
+export const jobseekerRoutes = [
   { name: 'tab.jobseeker-brokers', path: '/jobseeker/brokers', view: 'jobseeker-brokers', page: () => import('@/templates/jobseeker/tab-brokers.vue') },
   { name: 'tab.jobseeker-broker-detail', path: '/jobseeker/brokers/:userId', view: 'jobseeker-brokers', hideTabs: true, page: () => import('@/templates/jobseeker/broker-detail.vue') },
   { name: 'jobseeker-sign', path: '/jobseeker/dosign/:userId', page: () => import('@/templates/jobseeker/do-sign.vue') },
@@ -20,4 +20,4 @@ export const jobseekerRoutes: RouteDecl[] = [
   { name: 'info-expectation', path: '/jobseeker/info-expectation', hideTabs: true, page: () => import('@/templates/jobseeker/info-expectation.vue') },
   { name: 'addjundge', path: '/jobseeker/addjundge/:interviewId' },
   { name: 'evaluate-success', path: '/jobseeker/evaluate-success', hideTabs: true },
-];
+] as const satisfies readonly RouteDecl[];

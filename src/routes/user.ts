@@ -1,3 +1,3 @@
 import type { RouteDecl } from './declare';
 
-export const userRoutes: RouteDecl[] = [{ name: 'select', path: '/select', page: () => import('@/templates/user/select.vue') }];
+export const userRoutes = [{ name: 'select', path: '/select', page: () => import('@/templates/user/select.vue') }] as const satisfies readonly RouteDecl[];

@@ -18,7 +18,7 @@
  * (the empty text for none). Cities are not chosen here but in a city sheet that the form
  * builds over its own screen (`chooseCity`, controllers/common/CityChooseCtrl.ts).
  */
-import type { Navigator } from '@/routes/navigation';
+import type { RouteGo, RouteName } from './navigation-port';
 import type { Storage } from './storage';
 
 /** One to three names from a table, in the order they were chosen, joined by " | ". */
@@ -45,7 +45,7 @@ export function parseChooserType(param: string | undefined): ChooserType | undef
 
 export type ChooserKind = 'industry' | 'job' | 'label';
 
-export const CHOOSER_ROUTES: Record<ChooserKind, string> = {
+export const CHOOSER_ROUTES: Record<ChooserKind, RouteName> = {
   industry: 'choose-industry',
   job: 'choose-job',
   label: 'choose-label',
@@ -113,7 +113,7 @@ export function chooserSetup(kind: ChooserKind, type: ChooserType | undefined): 
 }
 
 /** Opens a chooser for a form; the choice lands in the stored record of the type. */
-export function openChooser(nav: Pick<Navigator, 'go'>, kind: ChooserKind, type: ChooserType): Promise<void> {
+export function openChooser(nav: RouteGo, kind: ChooserKind, type: ChooserType): Promise<void> {
   return nav.go(CHOOSER_ROUTES[kind], { type });
 }
 

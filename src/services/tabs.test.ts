@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { Tabs, tabIconPicture } from './tabs';
 import { routeTable } from '@/routes';
-import { firstFit } from '@/routes/patterns';
+import { firstFit } from '@/navigation/patterns';
 
 describe('Tabs.getTab', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { NavName } from '@/routes/declare';
+import type { NavName } from './navigation-port';
 
 export type { VersionInfo } from './common';
 

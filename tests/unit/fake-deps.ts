@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import type { Overlays } from '@/services/overlays';
 
 /** What a controller showed and where it went, in order. */

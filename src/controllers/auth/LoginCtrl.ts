@@ -1,5 +1,5 @@
-import type { Navigator } from '@/routes/navigation';
-import { landingOf } from '@/routes/start-rule';
+import type { Navigator } from '@/navigation/navigation';
+import { landingOf } from '@/navigation/start-rule';
 import type { AuthService } from '@/services/auth';
 import { failureMessage } from '@/services/failure-message';
 import type { Overlays } from '@/services/overlays';

@@ -1,5 +1,5 @@
 import type { Environment } from '@/configs/env';
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator, RouteName } from '@/navigation/navigation';
 import type { AuthService } from '@/services/auth';
 import { failureMessage } from '@/services/failure-message';
 import type { Overlays } from '@/services/overlays';
@@ -24,7 +24,7 @@ export interface RegisterDeps {
 interface Finish {
   loading: string;
   send(ctrl: RegisterCtrl): Promise<unknown>;
-  done: { title: string; text: string; route: string };
+  done: { title: string; text: string; route: RouteName };
   failed(failure: unknown, deps: RegisterDeps): { title: string; text: string };
 }
 

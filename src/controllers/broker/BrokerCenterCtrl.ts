@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator, RouteName } from '@/navigation/navigation';
 import { serverPicture, textOf } from '@/services/person-lines';
 import type { RootValues } from '@/services/root';
 import type { Storage } from '@/services/storage';
@@ -56,7 +56,7 @@ export class BrokerCenterCtrl {
     void this.deps.nav.go('tab.broker-editinfo');
   }
 
-  open(route: string): void {
+  open(route: RouteName): void {
     void this.deps.nav.go(route);
   }
 }

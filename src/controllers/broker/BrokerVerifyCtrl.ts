@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import type { Broker } from '@/services/broker';
 import { failureMessage } from '@/services/failure-message';
 import type { File } from '@/services/file';

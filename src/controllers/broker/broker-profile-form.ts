@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import { openChooser } from '@/services/choosers';
 import type { File } from '@/services/file';
 import type { Overlays } from '@/services/overlays';

@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import type { LogLevel } from '@/services/log';
 import type { MediaMap } from '@/services/push';
 import type { UserRecord } from '@/services/user-record';
@@ -24,10 +24,6 @@ export type { ChatMessage, ChatParty, ChatPartyType, FromPageCode } from './chat
 /** How many of the latest messages the first load asks for, and how many more each pull adds. */
 export const FIRST_COUNT = 100;
 export const MORE_COUNT = 50;
-
-export const BROKER_DETAIL_ROUTE = 'tab.jobseeker-broker-detail';
-export const CHATS_ROUTE = 'tab.chats';
-export const CV_ROUTE = 'broker-jobseeker';
 
 /** What the chat asks of the IM bridge. */
 export interface ChatIm {
@@ -205,8 +201,8 @@ export class ChatCtrl {
     }
     const code = storedFromPageCode(this.deps.storage.get<unknown>(FROM_PAGE_KEY));
     const otherId = this.deps.userIdOfAccount(this.other.id || this.chatId);
-    if (code === FromPage.BROKER_DETAIL) void this.deps.nav.go(BROKER_DETAIL_ROUTE, { userId: otherId ?? '' });
-    else if (code === FromPage.CHATS) void this.deps.nav.go(CHATS_ROUTE);
+    if (code === FromPage.BROKER_DETAIL) void this.deps.nav.go('tab.jobseeker-broker-detail', { userId: otherId ?? '' });
+    else if (code === FromPage.CHATS) void this.deps.nav.go('tab.chats');
     else this.deps.nav.back();
   }
 
@@ -214,7 +210,7 @@ export class ChatCtrl {
   gocv(): void {
     if (!this.canOpenCv) return;
     const id = this.deps.userIdOfAccount(this.other.id);
-    if (id !== undefined) void this.deps.nav.go(CV_ROUTE, { id });
+    if (id !== undefined) void this.deps.nav.go('broker-jobseeker', { id });
   }
 
   private listen(): void {

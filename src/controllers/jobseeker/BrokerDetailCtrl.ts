@@ -1,5 +1,5 @@
-import type { BackTarget } from '@/routes/back-action';
-import type { Navigator } from '@/routes/navigation';
+import type { BackTarget } from '@/navigation/back-action';
+import type { Navigator } from '@/navigation/navigation';
 import type { Jobseeker } from '@/services/jobseeker';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
@@ -10,7 +10,7 @@ import { imAccountOf } from '@/services/push';
 import type { ServiceItem } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
 import { failureText } from '../tabs/AppCtrl';
-import { BROKER_LIST_ROUTE, SIGN_ROUTE, detailPhoneText, maySign } from './broker-texts';
+import { detailPhoneText, maySign } from './broker-texts';
 
 export interface BrokerDetailDeps {
   nav: Pick<Navigator, 'go' | 'params'>;
@@ -70,7 +70,7 @@ export class BrokerDetailCtrl {
   /** Each entry: the back action, then the broker of the route. */
   async enter(): Promise<void> {
     this.removeBackAction?.();
-    this.removeBackAction = this.deps.registerBackAction({ name: BROKER_LIST_ROUTE }, DETAIL_BACK_PRIORITY);
+    this.removeBackAction = this.deps.registerBackAction({ name: 'tab.jobseeker-brokers' }, DETAIL_BACK_PRIORITY);
     const userId = this.deps.nav.params().userId ?? '';
     // Another broker than the one shown: nothing of the previous one stays on screen.
     if (userId !== this.userId) this.broker = {};
@@ -91,7 +91,7 @@ export class BrokerDetailCtrl {
 
   /** The header's back control (and the device's back button): the broker list. */
   goList(): void {
-    void this.deps.nav.go(BROKER_LIST_ROUTE);
+    void this.deps.nav.go('tab.jobseeker-brokers');
   }
 
   chat(): void {
@@ -109,7 +109,7 @@ export class BrokerDetailCtrl {
         await this.deps.overlays.alert('', SIGN_PENDING);
         return;
       }
-      void this.deps.nav.go(SIGN_ROUTE, { userId: this.broker.user_id });
+      void this.deps.nav.go('jobseeker-sign', { userId: this.broker.user_id });
     } catch (failure) {
       this.deps.log(`sign status failed: ${failureText(failure)}`, 'error');
     } finally {

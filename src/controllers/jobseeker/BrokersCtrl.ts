@@ -1,11 +1,10 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import type { Jobseeker } from '@/services/jobseeker';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
 import type { BrokerCard } from '@/services/records/people';
 import { failureText } from '../tabs/AppCtrl';
 import { PagedList } from '../common/paged-list';
-import { BROKER_DETAIL_ROUTE } from './broker-texts';
 
 export interface BrokersDeps {
   nav: Pick<Navigator, 'go'>;
@@ -46,7 +45,7 @@ export class BrokersCtrl {
 
   openBroker(card: BrokerCard): void {
     if (card.user_id === undefined || card.user_id === null) return;
-    void this.deps.nav.go(BROKER_DETAIL_ROUTE, { userId: card.user_id });
+    void this.deps.nav.go('tab.jobseeker-broker-detail', { userId: card.user_id });
   }
 
   private async load(run: () => Promise<void>): Promise<void> {

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/navigation/navigation';
 import type { PickDate } from '@/controllers/common/date-picker';
 import type { AuthService } from '@/services/auth';
 import { failureMessage } from '@/services/failure-message';
@@ -163,7 +164,7 @@ export class JobSeekerInfoCtrl extends JobseekerDraftForm {
   }
 
   /** After a save: the saved user becomes the current one, the form is gone, then `next`. */
-  private adoptSaved(user: UserRecord, next: string): void {
+  private adoptSaved(user: UserRecord, next: RouteName): void {
     this.deps.user.setCurrentUser(user);
     this.saved = true;
     this.keepServerPicture(user);

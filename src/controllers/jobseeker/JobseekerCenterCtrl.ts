@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator, RouteName } from '@/navigation/navigation';
 import { JOBSEEKER_HEAD_PICTURE } from '@/services/bundled-pictures';
 import type { RootValues } from '@/services/root';
 import { fresherUser, type UserRecord } from '@/services/user-record';
@@ -58,7 +58,7 @@ export class JobseekerCenterCtrl {
     void this.deps.nav.go('tab.cvedit');
   }
 
-  open(route: string): void {
+  open(route: RouteName): void {
     void this.deps.nav.go(route);
   }
 }

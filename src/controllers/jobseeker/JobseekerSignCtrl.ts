@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import type { Jobseeker } from '@/services/jobseeker';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
@@ -11,7 +11,7 @@ import type { BrokerDetail } from '@/services/records/people';
 import type { Sign } from '@/services/sign';
 import { failureText } from '../tabs/AppCtrl';
 import { BROKER_DETAIL_FAILED } from './BrokerDetailCtrl';
-import { BROKER_DETAIL_ROUTE, signPhoneText, signStateText } from './broker-texts';
+import { signPhoneText, signStateText } from './broker-texts';
 
 export interface JobseekerSignDeps {
   nav: Pick<Navigator, 'go' | 'params'>;
@@ -91,7 +91,7 @@ export class JobseekerSignCtrl {
   /** The header's back control: the broker's detail. */
   goDetail(): void {
     const userId = this.broker.user_id ?? this.userId;
-    void this.deps.nav.go(BROKER_DETAIL_ROUTE, { userId });
+    void this.deps.nav.go('tab.jobseeker-broker-detail', { userId });
   }
 
   /**
@@ -102,7 +102,7 @@ export class JobseekerSignCtrl {
     const jobmanagerId = this.broker.id;
     if (jobmanagerId === undefined) return;
     const userId = this.userId;
-    const back = () => void this.deps.nav.go(BROKER_DETAIL_ROUTE, { userId });
+    const back = () => void this.deps.nav.go('tab.jobseeker-broker-detail', { userId });
     if (this.broker.sign_fee === 0) {
       const order = { jobmanagerId, costType: CostType.SIGN, payType: PayType.WALLET } as const;
       await this.deps.runner.run(

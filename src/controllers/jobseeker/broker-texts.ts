@@ -5,11 +5,6 @@ import { textOf } from '@/services/person-lines';
 /** Shown in place of a broker's phone until the sign is accepted. */
 export const PHONE_HIDDEN = '签约成功后可见';
 
-/** The routes of the broker market. */
-export const BROKER_LIST_ROUTE = 'tab.jobseeker-brokers';
-export const BROKER_DETAIL_ROUTE = 'tab.jobseeker-broker-detail';
-export const SIGN_ROUTE = 'jobseeker-sign';
-
 /** The broker's phone on its detail: shown once signed ("已签约"), else the hidden text. */
 export function detailPhoneText(broker: BrokerDetail): string {
   return broker.is_sign === SignButtonText.SIGNED ? textOf(broker.phone) : PHONE_HIDDEN;

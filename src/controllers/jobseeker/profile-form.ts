@@ -1,5 +1,5 @@
 import { chooseCity, type CityChooseCtrl } from '@/controllers/common/CityChooseCtrl';
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import { openChooser, type ChooserType, type DraftStore } from '@/services/choosers';
 import { DRAFT_KEY, FORM_INCOMPLETE, fieldsIncomplete, startDraft, type ProfileDraft } from '@/services/profile-draft';
 import type { Overlays } from '@/services/overlays';

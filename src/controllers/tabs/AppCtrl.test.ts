@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HotUpdateError, HotUpdatePlugin } from '@/bridges/hot-update';
 import type { VersionInfo } from '@/services/common';
 import type { UserRecord } from '@/services/user-record';
+import type { RouteName } from '@/navigation/navigation';
 import { UPDATE_TITLE } from '../common/update-offer';
 import { AppCtrl, failureText, type AppDeps } from './AppCtrl';
 
@@ -57,7 +58,7 @@ function fake(options: {
     imAccountOf: (id) => `${id}talvora`,
     imPassword: 'im-secret',
     navigation: { go: vi.fn(async () => undefined), currentName: () => options.route ?? 'tab.broker-signs' },
-    routeOfAddress: (address) => ({ '#/tab/broker/signs': 'tab.broker-signs', '#/tab/chats': 'tab.chats' })[address],
+    routeOfAddress: (address) => (({ '#/tab/broker/signs': 'tab.broker-signs', '#/tab/chats': 'tab.chats' }) as Record<string, RouteName | undefined>)[address],
     overlays: {
       confirm: vi.fn(note('confirm', async () => false)),
       loading: vi.fn(async () => () => journal.push('loading closed')),

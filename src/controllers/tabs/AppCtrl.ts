@@ -1,14 +1,11 @@
 import type { HotUpdatePlugin } from '@/bridges/hot-update';
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator, RouteName } from '@/navigation/navigation';
 import type { VersionInfo } from '@/services/common';
 import type { RootValues } from '@/services/root';
 import { Tabs, MESSAGES_ICON, type TabEntry } from '@/services/tabs';
 import { roleRecordOf, type UserRecord } from '@/services/user-record';
 import { LOADING_PICTURE } from '@/services/bundled-pictures';
 import { offersUpdate, UpdateOffer, type UpdateOfferDeps } from '../common/update-offer';
-
-/** The route of the messages tab: entering the frame there leaves the unread sum to that screen. */
-export const CHATS_ROUTE = 'tab.chats';
 
 export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'> {
   root: Pick<RootValues, 'isHotUpdate' | 'isAndroid' | 'unReadMsgCnt'>;
@@ -33,7 +30,7 @@ export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'> {
   imPassword: string;
   navigation: Pick<Navigator, 'go' | 'currentName'>;
   /** The route an address leads to. */
-  routeOfAddress(address: string): string | undefined;
+  routeOfAddress(address: string): RouteName | undefined;
 }
 
 /** What a failed request may show in a log line: its message and status, never its headers. */
@@ -160,7 +157,8 @@ export class AppCtrl {
   /** Step 5: IM login, then the nickname and the unread sum (the messages tab takes the sum itself). */
   logIntoIm(user: KnownUser, nickname: string): Promise<void> {
     const { im } = this.deps;
-    if (!im.present() || this.deps.navigation.currentName() === CHATS_ROUTE) return Promise.resolve();
+    // Entering the frame at the messages tab leaves the unread sum to that screen.
+    if (!im.present() || this.deps.navigation.currentName() === ('tab.chats' satisfies RouteName)) return Promise.resolve();
     return im.login(this.deps.imAccountOf(user.id), this.deps.imPassword).then(
       () => {
         im.updateMyInfo('nickname', nickname).catch(() => undefined);

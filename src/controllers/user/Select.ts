@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 
 export interface SelectDeps {
   nav: Navigator;

@@ -1,7 +1,7 @@
 import { ENV } from '@/configs/env';
 import type { LoginDeps } from '@/controllers/auth/LoginCtrl';
 import type { RegisterDeps } from '@/controllers/auth/RegisterCtrl';
-import { navigator } from '@/routes/navigation';
+import { navigator } from '@/navigation/navigation';
 import { AuthService } from '@/services/auth';
 import { overlays } from '@/services/overlays';
 import { root } from '@/services/root';

@@ -3,7 +3,7 @@ import type { BrokerInfoDeps } from '@/controllers/broker/BrokerInfoCtrl';
 import type { BrokerVerifyDeps } from '@/controllers/broker/BrokerVerifyCtrl';
 import type { EditBrokerInfoDeps } from '@/controllers/broker/EditBrokerInfoCtrl';
 import type { RequestsDeps } from '@/controllers/broker/RequestsCtrl';
-import { navigator } from '@/routes/navigation';
+import { navigator } from '@/navigation/navigation';
 import { AuthService } from '@/services/auth';
 import { Broker } from '@/services/broker';
 import { File } from '@/services/file';

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import { onDeviceEvent } from '@/bridges/device-events';
 import { onKeyboardShown } from '@/bridges/keyboard-events';
-import { navigator } from '@/routes/navigation';
+import { navigator } from '@/navigation/navigation';
 import { File } from '@/services/file';
 import { log } from '@/services/log';
 import { Push, userIdOfAccount } from '@/services/push';

@@ -1,5 +1,5 @@
 import type { ChooserDeps } from '@/controllers/common/chooser';
-import { navigator } from '@/routes/navigation';
+import { navigator } from '@/navigation/navigation';
 import { overlays } from '@/services/overlays';
 import { Storage } from '@/services/storage';
 

@@ -3,9 +3,7 @@ import { ENV } from '@/configs/env';
 import { hotUpdatePlugin } from '@/bridges/hot-update';
 import { imPlugin } from '@/bridges/plugins';
 import { openInAppBrowser } from '@/bridges/in-app-browser';
-import type { Navigator } from '@/routes/navigation';
-import { firstFit } from '@/routes/patterns';
-import { routeTable } from '@/routes';
+import { routeOfAddress, type Navigator } from '@/navigation/navigation';
 import { Common } from '@/services/common';
 import { File } from '@/services/file';
 import { log } from '@/services/log';
@@ -37,7 +35,7 @@ export function appDeps(navigation: Navigator): AppDeps {
     imAccountOf,
     imPassword: ENV.IM_PASSWORD,
     navigation,
-    routeOfAddress: (address) => firstFit(routeTable, address.replace(/^#/, ''))?.decl.name,
+    routeOfAddress,
     overlays,
     downloadApp: File.downloadApp,
     openInAppBrowser: (address) => openInAppBrowser(address),

@@ -1,6 +1,6 @@
 import { computed, reactive, watch } from 'vue';
 import { useRoute } from 'vue-router';
-import type { NavName, RouteDecl } from './declare';
+import type { NavName, RouteDecl } from '@/routes/declare';
 import { screenKey } from './entries';
 
 interface ViewContent {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { RouteLocationNormalized, Router } from 'vue-router';
-import { isTabRoute, type RouteDecl } from './declare';
+import type { RouteDecl } from '@/routes/declare';
+import { isTabRoute } from './patterns';
 import { rootEvents } from '@/services/root';
 
 /**
@@ -13,7 +14,8 @@ export const entries = reactive({ frameBuild: 0, keys: {} as Record<string, stri
 
 let serial = 0;
 
-const declOfRoute = (route: RouteLocationNormalized): RouteDecl | undefined => route.meta.decl as RouteDecl | undefined;
+/** The route table's entry of a router location (none for the start route). */
+export const declOfRoute = (route: Pick<RouteLocationNormalized, 'meta'>): RouteDecl | undefined => route.meta.decl as RouteDecl | undefined;
 
 export function screenKey(decl: RouteDecl): string {
   return decl.cache === false ? (entries.keys[decl.name] ?? decl.name) : decl.name;

@@ -1,21 +1,22 @@
 import { isNothingStored } from '@/services/stored-user';
 import type { UserRecord } from '@/services/user-record';
+import type { RouteName } from '@/routes';
 
 /** The first tab of each role. */
-export const FIRST_TAB: Record<number, string> = {
+export const FIRST_TAB: Record<number, RouteName> = {
   0: 'tab.jobseeker-brokers',
   1: 'tab.broker-signs',
   2: 'tab.hr-brokers',
 };
 
 /** Where a user lands: role choice while the profile is missing, else the role's first tab. */
-export function landingOf(user: UserRecord): string | null {
+export function landingOf(user: UserRecord): RouteName | null {
   if (user.register_state === 1) return 'select';
   return FIRST_TAB[user.user_type as number] ?? null;
 }
 
 /** The start rule, from the stored text of `user`: guide, role choice or first tab (or nowhere). */
-export function startTarget(storedUserText: string | null): string | null {
+export function startTarget(storedUserText: string | null): RouteName | null {
   if (isNothingStored(storedUserText)) return 'guide';
   return landingOf(JSON.parse(storedUserText) as UserRecord);
 }

@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router';
 import { root } from '@/services/root';
-import type { RouteDecl } from './declare';
+import type { RouteDecl } from '@/routes/declare';
 
 /**
  * The hideTabs marker: while a marked screen is about to be shown the root value follows

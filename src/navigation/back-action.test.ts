@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { SHEET_BACK_PRIORITY, currentBackAction, registerBackAction, takeBackAction } from './back-action';
+import { SHEET_BACK_PRIORITY, backActionRegistry } from './back-action';
+
+// Back actions over routes of the test's own.
+const { currentBackAction, registerBackAction, takeBackAction } = backActionRegistry<string>();
 
 describe('back actions', () => {
   it('run the highest priority, the newest of equals, until removed', () => {

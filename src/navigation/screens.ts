@@ -1,6 +1,6 @@
 import { defineAsyncComponent, defineComponent, h, provide, type Component } from 'vue';
 import { useRouter } from 'vue-router';
-import type { RouteDecl } from './declare';
+import type { RouteDecl } from '@/routes/declare';
 
 export const SCREEN_NAME = Symbol('screen-name');
 

@@ -7,8 +7,8 @@ import { buildRouter } from './router';
 import { trackEntries, entries } from './entries';
 import { routerNavigator } from './navigation';
 import { onScreenEnter, onScreenLeave } from './screen-events';
-import type { RouteDecl } from './declare';
-import { routeTable } from './index';
+import type { RouteDecl } from '@/routes/declare';
+import { routeTable } from '@/routes';
 import ScreenOutlet from '@/templates/ScreenOutlet.vue';
 import { rootEvents } from '@/services/root';
 
@@ -75,7 +75,7 @@ describe('the screen outlet', () => {
   async function start() {
     const router = buildRouter(table, () => null);
     trackEntries(router);
-    const nav = routerNavigator(router);
+    const nav = routerNavigator<string>(router);
     const wrapper = mount(ScreenOutlet, { global: { plugins: [router] }, attachTo: document.body });
     await router.push('/');
     await router.isReady();

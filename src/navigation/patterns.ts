@@ -1,4 +1,11 @@
-import { fullPattern, type RouteDecl } from './declare';
+import type { RouteDecl } from '@/routes/declare';
+
+export const TAB_PREFIX = 'tab.';
+
+export const isTabRoute = (decl: RouteDecl): boolean => decl.name.startsWith(TAB_PREFIX);
+
+/** The address pattern of a route as the router sees it. */
+export const fullPattern = (decl: RouteDecl): string => (isTabRoute(decl) ? `/tab${decl.path}` : decl.path);
 
 /** The parameter names of a pattern, in order. */
 export function parameterNames(pattern: string): string[] {

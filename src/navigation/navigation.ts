@@ -1,12 +1,15 @@
 import type { Router } from 'vue-router';
+import type { RouteName } from '@/routes';
+import type { RouteGo } from '@/services/navigation-port';
 import { log } from '@/services/log';
-import { declOf, markNamedNavigation } from './router';
+import { declOf, markNamedNavigation } from './registry';
 import { routeParams } from './patterns';
 
-/** What screens and controllers know of navigation. */
-export interface Navigator {
-  /** Goes to a route by name; parameters become texts, unknown ones are dropped. */
-  go(name: string, params?: Record<string, unknown>, options?: { replace?: boolean }): Promise<void>;
+export type { RouteName };
+export { navigator, routeOfAddress } from './registry';
+
+/** What screens and controllers know of navigation. `Name`: the routes it goes to (the app's, outside tests). */
+export interface Navigator<Name extends string = RouteName> extends RouteGo<Name> {
   /** Back along the navigation history. */
   back(): void;
   currentName(): string | undefined;
@@ -14,7 +17,7 @@ export interface Navigator {
   params(): Record<string, string>;
 }
 
-export function routerNavigator(router: Router): Navigator {
+export function routerNavigator<Name extends string = RouteName>(router: Router): Navigator<Name> {
   return {
     async go(name, params = {}, options = {}) {
       const decl = declOf(name);
@@ -34,14 +37,4 @@ export function routerNavigator(router: Router): Navigator {
       return out;
     },
   };
-}
-
-let appNavigator: Navigator | undefined;
-export const setAppNavigator = (navigator: Navigator): void => {
-  appNavigator = navigator;
-};
-/** The app's navigator, for screens building their controllers. */
-export function navigator(): Navigator {
-  if (!appNavigator) throw new Error('navigation is not ready');
-  return appNavigator;
 }

@@ -1,0 +1,10 @@
+import type { RouteName } from '@/routes';
+
+export type { RouteName };
+export type { NavName } from '@/routes/declare';
+
+/** What a service may ask of navigation: going to a route by name. */
+export interface RouteGo<Name extends string = RouteName> {
+  /** Goes to a route by name; parameters become texts, unknown ones are dropped. */
+  go(name: Name, params?: Record<string, unknown>, options?: { replace?: boolean }): Promise<void>;
+}
