@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { onDeviceEvent } from '@/bridges/device-events';
 import { onKeyboardShown } from '@/bridges/keyboard-events';
 import { navigator } from '@/navigation/navigation';
@@ -12,7 +11,7 @@ import type { ChatDeps, ChatView } from '@/controllers/common/ChatCtrl';
 
 /** The chat's controller, wired to the app's services and to its screen. */
 export function chatDeps(view: ChatView): ChatDeps {
-  return markRaw({
+  return {
     isAndroid: root.isAndroid,
     nav: navigator(),
     storage: Storage,
@@ -25,5 +24,5 @@ export function chatDeps(view: ChatView): ChatDeps {
     onKeyboardShown,
     view,
     log,
-  });
+  };
 }

@@ -15,12 +15,16 @@ import { log } from '@/services/log';
 import { overlays } from '@/services/overlays';
 import { Pay } from '@/services/pay';
 import { PaymentRunner } from '@/services/payment-runner';
+import { watched } from '@/templates/screen-ctrl';
 import { root } from '@/services/root';
 import { Sign } from '@/services/sign';
 import { Storage } from '@/services/storage';
 import { User } from '@/services/user';
 
 /** The jobseeker's screens, wired to the app's services. */
+
+/** A payment runner whose `busy` the screen watches: its pay buttons are disabled while a payment runs. */
+const payButtonsRunner = () => watched(new PaymentRunner({ overlays, pay: Pay }));
 
 export const brokersDeps = (): BrokersDeps => ({ nav: navigator(), overlays, jobseeker: Jobseeker, log });
 
@@ -29,7 +33,7 @@ export const brokerDetailDeps = (): BrokerDetailDeps => ({
   overlays,
   jobseeker: Jobseeker,
   pay: Pay,
-  runner: new PaymentRunner({ overlays, pay: Pay }),
+  runner: payButtonsRunner(),
   registerBackAction,
   log,
 });
@@ -40,7 +44,7 @@ export const signDeps = (): JobseekerSignDeps => ({
   jobseeker: Jobseeker,
   sign: Sign,
   pay: Pay,
-  runner: new PaymentRunner({ overlays, pay: Pay }),
+  runner: payButtonsRunner(),
   log,
 });
 
