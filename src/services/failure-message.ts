@@ -1,5 +1,25 @@
-/** The `message` of a failed server answer, or the empty text when the failure carries none. */
+/**
+ * What a failure says, read one way everywhere: a failed server answer carries its text in
+ * `response.data.message`; other failures (plugins, the network) carry a message, an error
+ * description or an error code.
+ */
+type Failure =
+  | { message?: unknown; errorCode?: unknown; errorDescription?: unknown; response?: { status?: unknown; data?: { message?: unknown } | null } }
+  | null
+  | undefined;
+
+const serverMessageOf = (failure: unknown): unknown => (failure as Failure)?.response?.data?.message;
+
+/** The `message` of a failed server answer, or the empty text when the failure carries none: what a screen shows. */
 export function failureMessage(failure: unknown): string {
-  const message = (failure as { response?: { data?: { message?: unknown } } } | null | undefined)?.response?.data?.message;
+  const message = serverMessageOf(failure);
   return typeof message === 'string' ? message : '';
+}
+
+/** What a failure may show in a log line: its message and status, never its headers. */
+export function failureText(error: unknown): string {
+  const failure = error as Failure;
+  const message = serverMessageOf(error) ?? failure?.message ?? failure?.errorDescription ?? failure?.errorCode ?? String(error);
+  const status = failure?.response?.status;
+  return status === undefined ? String(message) : `${String(message)} (status ${String(status)})`;
 }

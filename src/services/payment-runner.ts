@@ -1,4 +1,5 @@
 import { ENV } from '@/configs/env';
+import { failureMessage } from './failure-message';
 import { log } from './log';
 import type { Overlays } from './overlays';
 import { Pay, type PayFailure } from './pay';
@@ -46,9 +47,6 @@ export interface PaymentDeps {
   pay: Pick<typeof Pay, 'payWithAlipay'>;
 }
 
-const messageOf = (failure: unknown): string =>
-  String((failure as { response?: { data?: { message?: unknown } } })?.response?.data?.message ?? '');
-
 /**
  * Runs payments for one screen: asks for the order, hands a non-empty order string to the
  * payment sequence, and shows the screen's overlays and alerts. While a payment runs,
@@ -86,10 +84,10 @@ export class PaymentRunner {
       try {
         orderString = String((await order()) ?? '');
       } catch (failure) {
-        log(`payment order failed: ${messageOf(failure)}`, 'error');
+        log(`payment order failed: ${failureMessage(failure)}`, 'error');
         await close();
         if (script.orderFailure === 'notPaidAlert') await overlays.alert(script.notPaid.title, script.notPaid.text);
-        else if (typeof script.orderFailure === 'object') await overlays.alert(script.orderFailure.title, messageOf(failure));
+        else if (typeof script.orderFailure === 'object') await overlays.alert(script.orderFailure.title, failureMessage(failure));
         return 'orderFailed';
       }
       if (orderString) {

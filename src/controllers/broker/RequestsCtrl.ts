@@ -5,7 +5,7 @@ import { InterviewState, SignState, type InterviewRecord, type SignRecord } from
 import type { Request } from '@/services/request';
 import type { Sign } from '@/services/sign';
 import { confirmOperation } from '../common/confirm-operation';
-import { failureText as describe } from '../tabs/AppCtrl';
+import { failureText } from '@/services/failure-message';
 import { ServerList } from '../common/server-list';
 
 /** The in-band code of jobmanager/setSign: the jobseeker has not paid the signing fee. */
@@ -58,10 +58,10 @@ export class RequestsCtrl {
   loadBoth(): Promise<void> {
     const { sign, interview, log } = this.deps;
     return Promise.all([
-      this.signs.load(async () => (await sign.getSignRequest()).data?.signs, (failure) => log(`signing requests not loaded: ${describe(failure)}`, 'warn')),
+      this.signs.load(async () => (await sign.getSignRequest()).data?.signs, (failure) => log(`signing requests not loaded: ${failureText(failure)}`, 'warn')),
       this.interviews.load(
         async () => (await interview.getInterviewRequest()).data?.interviews,
-        (failure) => log(`interview requests not loaded: ${describe(failure)}`, 'warn'),
+        (failure) => log(`interview requests not loaded: ${failureText(failure)}`, 'warn'),
       ),
     ]).then(() => undefined);
   }
@@ -96,7 +96,7 @@ export class RequestsCtrl {
       try {
         changed = await send();
       } catch (failure) {
-        this.deps.log(`request answer not sent: ${describe(failure)}`, 'warn');
+        this.deps.log(`request answer not sent: ${failureText(failure)}`, 'warn');
         return;
       }
       if (changed) await this.loadBoth();

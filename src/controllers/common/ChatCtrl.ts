@@ -2,7 +2,7 @@ import type { Navigator } from '@/navigation/navigation';
 import type { LogLevel } from '@/services/log';
 import type { MediaMap } from '@/services/push';
 import type { UserRecord } from '@/services/user-record';
-import { failureText } from '../tabs/AppCtrl';
+import { failureText } from '@/services/failure-message';
 import {
   androidHistory,
   FROM_PAGE_KEY,

@@ -9,7 +9,7 @@ import { textOf } from '@/services/person-lines';
 import { imAccountOf } from '@/services/push';
 import type { ServiceItem } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
-import { failureText } from '../tabs/AppCtrl';
+import { failureText } from '@/services/failure-message';
 import { detailPhoneText, maySign } from './broker-texts';
 
 export interface BrokerDetailDeps {

@@ -3,7 +3,7 @@ import type { Jobseeker } from '@/services/jobseeker';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
 import type { BrokerCard } from '@/services/records/people';
-import { failureText } from '../tabs/AppCtrl';
+import { failureText } from '@/services/failure-message';
 import { PagedList } from '../common/paged-list';
 
 export interface BrokersDeps {

@@ -1,6 +1,6 @@
 import type { LogLevel } from '@/services/log';
 import type { User } from '@/services/user';
-import { failureText } from '../tabs/AppCtrl';
+import { failureText } from '@/services/failure-message';
 import { JobseekerDraftForm, REQUIRED_FIELDS, type DraftFormDeps } from './profile-form';
 
 export interface ExpectationDeps extends DraftFormDeps {

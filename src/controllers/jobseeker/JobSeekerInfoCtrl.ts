@@ -1,7 +1,7 @@
 import type { RouteName } from '@/navigation/navigation';
 import type { PickDate } from '@/controllers/common/date-picker';
 import type { AuthService } from '@/services/auth';
-import { failureMessage } from '@/services/failure-message';
+import { failureMessage, failureText } from '@/services/failure-message';
 import type { File } from '@/services/file';
 import { Format } from '@/services/format';
 import type { LogLevel } from '@/services/log';
@@ -9,7 +9,6 @@ import { SAVE_FAILED_TITLE, draftBody, fullPicture, type ProfileDraft } from '@/
 import type { RootValues } from '@/services/root';
 import type { User } from '@/services/user';
 import { UserType, type UserRecord } from '@/services/user-record';
-import { failureText } from '../tabs/AppCtrl';
 import { DEFAULT_PICTURE, JobseekerDraftForm, PLACEHOLDER_PICTURE, REQUIRED_FIELDS, type DraftFormDeps } from './profile-form';
 
 /** Which of its three screens a controller serves. */

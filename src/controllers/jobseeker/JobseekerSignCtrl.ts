@@ -9,7 +9,7 @@ import { imAccountOf } from '@/services/push';
 import type { SignRecord } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
 import type { Sign } from '@/services/sign';
-import { failureText } from '../tabs/AppCtrl';
+import { failureText } from '@/services/failure-message';
 import { BROKER_DETAIL_FAILED } from './BrokerDetailCtrl';
 import { signPhoneText, signStateText } from './broker-texts';
 

@@ -4,7 +4,7 @@ import type { VersionInfo } from '@/services/common';
 import type { UserRecord } from '@/services/user-record';
 import type { RouteName } from '@/navigation/navigation';
 import { UPDATE_TITLE } from '../common/update-offer';
-import { AppCtrl, failureText, type AppDeps } from './AppCtrl';
+import { AppCtrl, type AppDeps } from './AppCtrl';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -276,15 +276,3 @@ describe('AppCtrl: the web-bundle installation', () => {
     expect(logged).toContainEqual(['hot update install failed: -17 install failed', 'error']);
   });
 });
-
-describe('failureText', () => {
-  it.each([
-    [{ message: 'Network Error' }, 'Network Error'],
-    [{ message: 'x', response: { status: 422, data: { message: '参数错误' } } }, '参数错误 (status 422)'],
-    [{ errorCode: '863004', errorDescription: 'bad password' }, 'bad password'],
-    ['plain', 'plain'],
-  ])('%j → %s', (error, text) => {
-    expect(failureText(error)).toBe(text);
-  });
-});
-

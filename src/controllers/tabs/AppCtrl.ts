@@ -5,6 +5,7 @@ import type { RootValues } from '@/services/root';
 import { Tabs, MESSAGES_ICON, type TabEntry } from '@/services/tabs';
 import { roleRecordOf, type UserRecord } from '@/services/user-record';
 import { LOADING_PICTURE } from '@/services/bundled-pictures';
+import { failureText } from '@/services/failure-message';
 import { offersUpdate, UpdateOffer, type UpdateOfferDeps } from '../common/update-offer';
 
 export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'> {
@@ -31,16 +32,6 @@ export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'> {
   navigation: Pick<Navigator, 'go' | 'currentName'>;
   /** The route an address leads to. */
   routeOfAddress(address: string): RouteName | undefined;
-}
-
-/** What a failed request may show in a log line: its message and status, never its headers. */
-export function failureText(error: unknown): string {
-  const failure = error as
-    | { message?: unknown; errorCode?: unknown; errorDescription?: unknown; response?: { status?: unknown; data?: { message?: unknown } } }
-    | undefined;
-  const message = failure?.response?.data?.message ?? failure?.message ?? failure?.errorDescription ?? failure?.errorCode ?? String(error);
-  const status = failure?.response?.status;
-  return status === undefined ? String(message) : `${String(message)} (status ${String(status)})`;
 }
 
 /** A stored user record with its id: what every step of a build needs. */
