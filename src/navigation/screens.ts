@@ -22,7 +22,7 @@ export function screenComponent(decl: RouteDecl): Component {
       name: cacheName(decl),
       setup() {
         provide(SCREEN_NAME, decl.name);
-        return () => h(page);
+        return () => h(page, decl.props);
       },
     });
     components.set(decl.name, component);

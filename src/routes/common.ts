@@ -3,9 +3,9 @@ import type { RouteDecl } from './declare';
 export const commonRoutes = [
   { name: 'guide', path: '/guide', page: () => import('@/templates/guide.vue') },
   { name: 'common-cv', path: '/common/cv' },
-  { name: 'choose-industry', path: '/choose/industry/:type', page: () => import('@/templates/common/choose-industry.vue') },
+  { name: 'choose-industry', path: '/choose/industry/:type', page: () => import('@/templates/common/choose-several.vue'), props: { kind: 'industry' } },
   { name: 'choose-job', path: '/choose/job/:type', page: () => import('@/templates/common/choose-job.vue') },
-  { name: 'choose-label', path: '/choose/label/:type', page: () => import('@/templates/common/choose-label.vue') },
+  { name: 'choose-label', path: '/choose/label/:type', page: () => import('@/templates/common/choose-several.vue'), props: { kind: 'label' } },
   { name: 'tab.chats', path: '/chats', view: 'chats', cache: false },
   { name: 'chat', path: '/chats/:chatId/:fromPage/:shouldStash', cache: false, page: () => import('@/templates/common/chat-detail.vue') },
   { name: 'chat-system', path: '/system' },

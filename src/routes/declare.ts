@@ -22,6 +22,7 @@ export type NavName =
  * - `path`: segments, ":name" for a parameter. Parameters arrive as texts; parameters the
  *   pattern does not name are dropped.
  * - `page`: the screen, loaded on demand. Absent: a "coming soon" screen stands in.
+ * - `props`: what a page that serves several routes is told of the one it shows.
  * - `cache`: false builds the screen anew on every entry; otherwise it is kept when left
  *   and shown again as it was (it refreshes on its own enter event, see screen-events.ts).
  * - `hideTabs`: the screen hides the tab bar while it is shown.
@@ -30,6 +31,7 @@ export interface RouteDecl {
   name: string;
   path: string;
   page?: () => Promise<Component | { default: Component }>;
+  props?: Readonly<Record<string, unknown>>;
   view?: NavName;
   cache?: boolean;
   hideTabs?: boolean;

@@ -13,6 +13,10 @@ const NAMES = new Set(GROUPS.flatMap((group) => group.names));
 export class IndustryCtrl extends MultiChooser {
   readonly groups = GROUPS;
 
+  get shownGroups(): readonly IndustryGroupView[] {
+    return this.groups;
+  }
+
   constructor(deps: ChooserDeps) {
     super(deps, 'industry');
   }

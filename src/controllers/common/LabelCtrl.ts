@@ -9,6 +9,10 @@ export class LabelCtrl extends MultiChooser {
   /** The labels of the set shown, all groups one after another. */
   labels: string[] = [];
 
+  get shownGroups(): ReadonlyArray<{ names: readonly string[] }> {
+    return [{ names: this.labels }];
+  }
+
   constructor(deps: ChooserDeps) {
     super(deps, 'label');
   }

@@ -118,13 +118,19 @@ export abstract class MultiChooser extends Chooser {
     super.preselect();
   }
 
+  /** Each entry of the screen: the type from the route, then the stored names. */
+  abstract enter(): void;
+
+  /** The names offered, by group (a group without a title shows as one list). */
+  abstract readonly shownGroups: ReadonlyArray<{ title?: string; names: readonly string[] }>;
+
   /** A tap: unselects, or adds while fewer than three are selected; the tip shows when nothing could be added. */
-  protected pick(name: string): void {
+  pick(name: string): void {
     this.tipShown = this.toggle(name) === 'full';
   }
 
   /** "完成": at least one name, then the hand-back. */
-  protected finish(): void {
+  finish(): void {
     if (this.selected.length === 0) {
       this.tipShown = true;
       return;
