@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { companyText, resumeLine, serverPicture, sexOf, textOf, wishesLine } from './person-lines';
+import { companyText, resumeLine, sexOf, textOf, wishesLine } from './person-lines';
+import { pictureAddress } from './picture-address';
 import { cutText, textLength } from './text-limit';
 
 describe('person lines', () => {
@@ -28,9 +29,9 @@ describe('person lines', () => {
   ])('sex %j is %j', (sex, shown) => expect(sexOf(sex)).toBe(shown));
 
   it('puts the picture base before a relative path only', () => {
-    expect(serverPicture('https://s/', 'seed/1.png')).toBe('https://s/seed/1.png');
-    expect(serverPicture('https://s/', 'https://x/1.png')).toBe('https://x/1.png');
-    expect(serverPicture('https://s/', '')).toBe('');
+    expect(pictureAddress('https://s/', 'seed/1.png')).toBe('https://s/seed/1.png');
+    expect(pictureAddress('https://s/', 'https://x/1.png')).toBe('https://x/1.png');
+    expect(pictureAddress('https://s/', '')).toBe('');
     expect([companyText({ name: '云帆' }), companyText('云帆'), companyText(undefined)]).toEqual(['云帆', '云帆', '']);
   });
 

@@ -16,13 +16,6 @@ export function joinPresent(values: readonly unknown[], separator = ' | '): stri
   return values.map(textOf).filter((text) => text !== '').join(separator);
 }
 
-/** A server picture as a picture element takes it: the picture base and the path, or the empty text for none. */
-export function serverPicture(pictureBase: string, gravatar: unknown): string {
-  const path = textOf(gravatar);
-  if (!path) return '';
-  return /^(https?:|data:image\/)/.test(path) ? path : `${pictureBase}${path}`;
-}
-
 /** `sex` as the icon shows it: 1 male, 0 female (as a number or a text), else nothing. */
 export function sexOf(sex: unknown): 'male' | 'female' | undefined {
   if (sex === 1 || sex === '1') return 'male';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { draftBody, fullPicture, isIncomplete, startDraft } from './profile-draft';
+import { pictureAddress } from './picture-address';
+import { draftBody, isIncomplete, startDraft } from './profile-draft';
 
 const store = (entries: Record<string, unknown>) => ({
   get: <T>(key: string) => (entries[key] ?? {}) as T,
@@ -22,7 +23,7 @@ describe('profile drafts', () => {
     ['a data URL', 'data:image/png;base64,AA', 'data:image/png;base64,AA'],
     ['nothing', undefined, ''],
   ])('full picture of %s', (_what, gravatar, expected) => {
-    expect(fullPicture(gravatar, 'https://s/pics/')).toBe(expected);
+    expect(pictureAddress('https://s/pics/', gravatar)).toBe(expected);
   });
 
   it.each([

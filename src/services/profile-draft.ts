@@ -23,13 +23,6 @@ export function startDraft(storage: Store, key: string, roleRecord: ProfileDraft
   return { ...(roleRecord ?? {}) };
 }
 
-/** A picture address as a picture element takes it: a relative server path gets the picture base. */
-export function fullPicture(gravatar: unknown, pictureBase: string): string {
-  const address = typeof gravatar === 'string' ? gravatar : '';
-  if (!address || address.includes('http') || address.includes('data:image')) return address;
-  return `${pictureBase}${address}`;
-}
-
 /**
  * True when the form may not be sent: a field present in the draft holds the empty
  * text, or a required field is missing or empty.

@@ -1,5 +1,6 @@
 import type { Navigator, RouteName } from '@/navigation/navigation';
-import { serverPicture, textOf } from '@/services/person-lines';
+import { textOf } from '@/services/person-lines';
+import { pictureAddress } from '@/services/picture-address';
 import type { RootValues } from '@/services/root';
 import type { Storage } from '@/services/storage';
 import type { User } from '@/services/user';
@@ -49,7 +50,7 @@ export class BrokerCenterCtrl {
 
   /** The broker's own picture; the empty text when it has none (the page shows the built-in one). */
   get picture(): string {
-    return serverPicture(this.deps.root.picture_url, this.user.jobmanager?.gravatar);
+    return pictureAddress(this.deps.root.picture_url, this.user.jobmanager?.gravatar);
   }
 
   openEditInfo(): void {

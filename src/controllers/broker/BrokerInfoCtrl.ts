@@ -8,11 +8,10 @@ export interface BrokerInfoDeps extends BrokerFormDeps {
 
 /** The broker's first profile, right after the role choice (`borker-info`). */
 export class BrokerInfoCtrl extends BrokerProfileForm {
-  protected readonly placeholderPath = REGISTER_PLACEHOLDER;
   protected readonly industryChooserType = 2;
 
   constructor(protected override readonly deps: BrokerInfoDeps) {
-    super(deps);
+    super(deps, REGISTER_PLACEHOLDER);
   }
 
   /** The back control: the role choice. */
@@ -22,7 +21,7 @@ export class BrokerInfoCtrl extends BrokerProfileForm {
 
   /** "完成": checks, sends the profile with `type` 1, then opens the "me" tab. */
   async save(): Promise<void> {
-    const sent = await this.send(true, () => this.deps.auth.registerInfo(this.body(UserType.BROKER)));
+    const sent = await this.send(() => this.deps.auth.registerInfo(this.body(UserType.BROKER)), { requirePresence: true });
     if (!sent) return;
     const user = sent.answer;
     // registerInfo has stored the user as the logged-in one and set the IM nickname.

@@ -9,14 +9,13 @@ export interface EditBrokerInfoDeps extends BrokerFormDeps {
 
 /** The broker's profile from the "me" tab: shown in view mode, changed in edit mode (`tab.broker-editinfo`). */
 export class EditBrokerInfoCtrl extends BrokerProfileForm {
-  protected readonly placeholderPath = EDIT_PLACEHOLDER;
   protected readonly industryChooserType = 4;
   editing = false;
   /** The saved profile that view mode shows. */
   profile: BrokerProfile = {};
 
   constructor(protected override readonly deps: EditBrokerInfoDeps) {
-    super(deps);
+    super(deps, EDIT_PLACEHOLDER);
   }
 
   override load(): void {
@@ -38,7 +37,7 @@ export class EditBrokerInfoCtrl extends BrokerProfileForm {
   }
 
   async save(): Promise<void> {
-    const sent = await this.send(false, async () => (await this.deps.user.changeInfo(this.body())).data?.user);
+    const sent = await this.send(async () => (await this.deps.user.changeInfo(this.body())).data?.user);
     if (!sent) return;
     const user = sent.answer;
     if (!user || typeof user !== 'object') {

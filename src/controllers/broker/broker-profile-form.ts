@@ -1,16 +1,10 @@
-import type { Navigator } from '@/navigation/navigation';
-import { openChooser } from '@/services/choosers';
-import type { File } from '@/services/file';
-import type { Overlays } from '@/services/overlays';
-import { failureMessage } from '@/services/failure-message';
-import { DRAFT_KEY, FORM_INCOMPLETE, SAVE_FAILED_TITLE, draftBody, fieldsIncomplete, fullPicture, startDraft, type ProfileDraft } from '@/services/profile-draft';
+import { DRAFT_KEY, type ProfileDraft } from '@/services/profile-draft';
 import type { BrokerProfile } from '@/services/records/people';
 import type { RootValues } from '@/services/root';
-import type { Storage } from '@/services/storage';
 import { cutText } from '@/services/text-limit';
 import type { User } from '@/services/user';
 import type { UserRecord } from '@/services/user-record';
-import { chooseCity, type CityChooseCtrl } from '../common/CityChooseCtrl';
+import { PictureDraftForm, SERVER_DEFAULT_PICTURE, UPLOAD_PLACEHOLDER, type PictureFormDeps, type PictureFormRules } from '../common/draft-form';
 
 /** The local-store key of the broker's working profile. */
 export const BROKER_INFO_KEY = DRAFT_KEY.broker;
@@ -43,8 +37,8 @@ export const NO_COMPANY = '无';
 export const FREELANCER_JOB = '自由工作者';
 
 /** The placeholder pictures under the picture base: the registration form's and the edit form's. */
-export const REGISTER_PLACEHOLDER = 'default/upload_avtar.png';
-export const EDIT_PLACEHOLDER = 'default/J1.png';
+export const REGISTER_PLACEHOLDER = UPLOAD_PLACEHOLDER;
+export const EDIT_PLACEHOLDER = SERVER_DEFAULT_PICTURE;
 
 /** The chooser types of the two forms: industries by form, labels shared. */
 export const LABEL_CHOOSER_TYPE = 4;
@@ -56,47 +50,37 @@ export const SIGN_FEE_TIP = {
 
 export const PICK_FAILED = '选择头像出错';
 
+/** The rules of a broker's form with its own placeholder: either form's placeholder means "no picture of one's own". */
+export function brokerFormRules(placeholder: string): PictureFormRules {
+  return {
+    key: BROKER_INFO_KEY,
+    fields: BROKER_FORM_FIELDS,
+    required: BROKER_REQUIRED_FIELDS,
+    cityField: 'city',
+    pictures: { placeholder, none: [REGISTER_PLACEHOLDER, EDIT_PLACEHOLDER], ownPlaceholderOnLoad: true },
+  };
+}
+
 /** What the broker's profile forms use. */
-export interface BrokerFormDeps {
-  nav: Pick<Navigator, 'go'>;
-  overlays: Pick<Overlays, 'alert'>;
-  storage: Pick<typeof Storage, 'get' | 'set'>;
+export interface BrokerFormDeps extends PictureFormDeps {
   user: Pick<typeof User, 'getCurrentUser' | 'setCurrentUser'>;
-  file: Pick<typeof File, 'pickImage'>;
   root: Pick<RootValues, 'picture_url' | 'user'>;
 }
 
 /**
  * What the broker's registration form and profile editor share: the working record kept
- * under `brokerInfo` (written on every change, so a chooser patches it as it stands), the
- * rules applied on every change, the choosers, the city sheet, the picture and the
- * sign-fee tip, and the body that goes to the server.
+ * under `brokerInfo`, the rules applied on every change (a freelancer's job, the length
+ * cuts), the choosers, the picture and the sign-fee tip.
  */
-export abstract class BrokerProfileForm {
-  draft: ProfileDraft = {};
-  readonly modalCity: CityChooseCtrl;
+export abstract class BrokerProfileForm extends PictureDraftForm {
   feeTipShown = false;
-  /** A save is under way: further taps on "完成" wait for it. */
-  saving = false;
-  /** The picture shown while the broker has none of its own, under the picture base. */
-  protected abstract readonly placeholderPath: string;
   protected abstract readonly industryChooserType: number;
 
-  constructor(protected readonly deps: BrokerFormDeps) {
-    this.modalCity = chooseCity(deps);
-  }
-
-  get placeholder(): string {
-    return `${this.deps.root.picture_url}${this.placeholderPath}`;
-  }
-
-  /** Both forms' placeholders mean "no picture of one's own". */
-  private get placeholders(): string[] {
-    return [REGISTER_PLACEHOLDER, EDIT_PLACEHOLDER].map((path) => `${this.deps.root.picture_url}${path}`);
-  }
-
-  get picture(): string {
-    return typeof this.draft.gravatar === 'string' ? this.draft.gravatar : '';
+  constructor(
+    protected override readonly deps: BrokerFormDeps,
+    placeholder: string,
+  ) {
+    super(deps, brokerFormRules(placeholder));
   }
 
   /** While the workplace is "无" the job stays "自由工作者". */
@@ -104,18 +88,9 @@ export abstract class BrokerProfileForm {
     return this.draft.company === NO_COMPANY;
   }
 
-  /** A field as the form shows it; nothing for a missing one. */
-  text(field: string): string {
-    const value = this.draft[field];
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  }
-
   /** When the form is built and after every completed route change: the stored draft, else the broker's own record. */
   load(): void {
-    const draft = startDraft(this.deps.storage, BROKER_INFO_KEY, this.ownRecord());
-    const gravatar = typeof draft.gravatar === 'string' ? draft.gravatar : '';
-    draft.gravatar = !gravatar || this.placeholders.includes(gravatar) ? this.placeholder : fullPicture(gravatar, this.deps.root.picture_url);
-    this.draft = draft;
+    this.draft = this.loadDraft(this.ownRecord());
   }
 
   /**
@@ -130,54 +105,30 @@ export abstract class BrokerProfileForm {
   }
 
   endComposition(): void {
-    this.applyRules(false);
-    this.store();
+    this.changed();
   }
 
   /** "1" male, "0" female. */
   setSex(value: string): void {
-    this.draft.sex = value;
-    this.applyRules(false);
-    this.store();
+    this.set('sex', value);
   }
 
   /** The fee as typed: a number when it reads as one, the empty text when cleared. */
   setFee(typed: string): void {
     const text = typed.trim();
-    this.draft.sign_fee = text === '' ? '' : Number.isFinite(Number(text)) ? Number(text) : text;
-    this.applyRules(false);
-    this.store();
+    this.set('sign_fee', text === '' ? '' : Number.isFinite(Number(text)) ? Number(text) : text);
   }
 
   openIndustry(): Promise<void> {
-    this.store();
-    return openChooser(this.deps.nav, 'industry', this.industryChooserType);
+    return this.openChooser('industry', this.industryChooserType);
   }
 
   openLabel(): Promise<void> {
-    this.store();
-    return openChooser(this.deps.nav, 'label', LABEL_CHOOSER_TYPE);
-  }
-
-  /** Only a city tapped in this form's own sheet is taken over, when the sheet closes. */
-  openCity(): void {
-    this.modalCity.open((city) => {
-      this.draft.city = city;
-      this.applyRules(false);
-      this.store();
-    });
+    return this.openChooser('label', LABEL_CHOOSER_TYPE);
   }
 
   async pickPicture(): Promise<void> {
-    let picture: string;
-    try {
-      picture = await this.deps.file.pickImage();
-    } catch {
-      await this.deps.overlays.alert(PICK_FAILED, PICK_FAILED);
-      return;
-    }
-    this.draft.gravatar = picture;
-    this.store();
+    await this.pickInto({ title: PICK_FAILED, text: PICK_FAILED });
   }
 
   showFeeTip(): void {
@@ -188,54 +139,19 @@ export abstract class BrokerProfileForm {
     this.feeTipShown = false;
   }
 
-  protected store(): void {
-    this.deps.storage.set(BROKER_INFO_KEY, this.draft);
+  protected override changed(): void {
+    this.applyRules(false);
+    this.store();
   }
 
   protected ownRecord(): ProfileDraft | undefined {
     return this.deps.user.getCurrentUser().jobmanager as ProfileDraft | undefined;
   }
 
-  /** Registration: every required field present and not empty. Edit: no present required field empty. */
-  protected isIncomplete(requirePresence: boolean): boolean {
-    return fieldsIncomplete(this.draft, BROKER_REQUIRED_FIELDS, requirePresence);
-  }
-
-  /** The edited fields in the draft's order, the placeholder picture as the empty text, then `photoFile` and `type`. */
-  protected body(type?: number): ProfileDraft {
-    return draftBody(this.draft, { photoFile: this.picture, type, defaultPictures: this.placeholders, only: BROKER_FORM_FIELDS });
-  }
-
-  /**
-   * A save: nothing while another one runs; the draft stored, then refused (after the
-   * alert) while the form is incomplete; else `post`. Its answer, or nothing when refused
-   * or failed (after the alert with the server's text).
-   */
-  protected async send<T>(requirePresence: boolean, post: () => Promise<T>): Promise<{ answer: T } | undefined> {
-    if (this.saving) return undefined;
-    this.store();
-    if (this.isIncomplete(requirePresence)) {
-      await this.deps.overlays.alert(FORM_INCOMPLETE.title, FORM_INCOMPLETE.text);
-      return undefined;
-    }
-    this.saving = true;
-    let answer: T;
-    try {
-      answer = await post();
-    } catch (failure) {
-      this.saving = false;
-      await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
-      return undefined;
-    }
-    this.saving = false;
-    return { answer };
-  }
-
   /** After a save: the draft's picture becomes the saved one (the placeholder when the server kept none). */
   protected adoptSaved(user: UserRecord): BrokerProfile {
     const saved = (user.jobmanager ?? {}) as BrokerProfile;
-    this.draft.gravatar = saved.gravatar ? fullPicture(saved.gravatar, this.deps.root.picture_url) : this.placeholder;
-    this.store();
+    this.keepSavedPicture(saved.gravatar);
     return saved;
   }
 

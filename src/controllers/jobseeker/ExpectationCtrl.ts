@@ -1,7 +1,8 @@
 import type { LogLevel } from '@/services/log';
 import type { User } from '@/services/user';
 import { failureText } from '@/services/failure-message';
-import { JobseekerDraftForm, REQUIRED_FIELDS, type DraftFormDeps } from './profile-form';
+import { DraftForm, type DraftFormDeps } from '../common/draft-form';
+import { EXPECTATION_FORM } from './profile-form';
 
 export interface ExpectationDeps extends DraftFormDeps {
   user: Pick<typeof User, 'getCurrentUser' | 'changeInfo'>;
@@ -18,31 +19,31 @@ const EDITOR_TYPE = 1;
  * edits are kept in the stored draft like those of the other profile screens, so a band
  * or a city set before a visit to a chooser is still there on return.
  */
-export class ExpectationCtrl extends JobseekerDraftForm {
+export class ExpectationCtrl extends DraftForm {
   saving = false;
 
   constructor(protected override readonly deps: ExpectationDeps) {
-    super(deps);
+    super(deps, EXPECTATION_FORM);
     this.update();
   }
 
   /** When built and after every completed route change: the stored draft, else the current user's record. */
   update(): void {
-    this.draft = this.startDraft(this.deps.user.getCurrentUser());
+    this.draft = this.storedDraft(this.deps.user.getCurrentUser().jobseeker);
   }
 
   chooseJob(): void {
-    this.openChooser('job', EDITOR_TYPE);
+    void this.openChooser('job', EDITOR_TYPE);
   }
 
   chooseIndustry(): void {
-    this.openChooser('industry', EDITOR_TYPE);
+    void this.openChooser('industry', EDITOR_TYPE);
   }
 
   /** "完成": the whole record to the server; then the "me" tab. */
   async changeInfo(): Promise<void> {
     if (this.saving) return;
-    if (await this.refuseIncomplete(REQUIRED_FIELDS.expectation)) return;
+    if (await this.refuseIncomplete()) return;
     this.saving = true;
     try {
       await this.deps.user.changeInfo({ ...this.draft });

@@ -1,24 +1,22 @@
 import type { RouteName } from '@/navigation/navigation';
 import type { PickDate } from '@/controllers/common/date-picker';
 import type { AuthService } from '@/services/auth';
-import { failureMessage, failureText } from '@/services/failure-message';
-import type { File } from '@/services/file';
+import { failureText } from '@/services/failure-message';
 import { Format } from '@/services/format';
 import type { LogLevel } from '@/services/log';
-import { SAVE_FAILED_TITLE, draftBody, fullPicture, type ProfileDraft } from '@/services/profile-draft';
 import type { RootValues } from '@/services/root';
 import type { User } from '@/services/user';
 import { UserType, type UserRecord } from '@/services/user-record';
-import { DEFAULT_PICTURE, JobseekerDraftForm, PLACEHOLDER_PICTURE, REQUIRED_FIELDS, type DraftFormDeps } from './profile-form';
+import { PictureDraftForm, type PictureFormDeps } from '../common/draft-form';
+import { PERSONAL_INFO_FORM, REQUIRED_FIELDS } from './profile-form';
 
 /** Which of its three screens a controller serves. */
 export type InfoScreen = 'info' | 'info-expectation' | 'cv-info';
 
-export interface JobSeekerInfoDeps extends DraftFormDeps {
+export interface JobSeekerInfoDeps extends PictureFormDeps {
   root: Pick<RootValues, 'user' | 'picture_url'>;
   user: Pick<typeof User, 'getCurrentUser' | 'setCurrentUser' | 'changeInfo'>;
   auth: Pick<typeof AuthService, 'registerInfo'>;
-  file: Pick<typeof File, 'pickImage'>;
   pickDate: PickDate;
   /** Closes the on-screen keyboard. */
   closeKeyboard(): void;
@@ -38,25 +36,16 @@ const EXPECTATION_TYPE = 0;
  * expectation screen `info-expectation`), which registers the role, and the later edit
  * (`cv-info`). Each screen has its own instance; they meet in the stored draft.
  */
-export class JobSeekerInfoCtrl extends JobseekerDraftForm {
+export class JobSeekerInfoCtrl extends PictureDraftForm {
   /** True after a successful save: the form and its back control are gone. */
   saved = false;
-  saving = false;
 
   constructor(
     protected override readonly deps: JobSeekerInfoDeps,
     readonly screen: InfoScreen,
   ) {
-    super(deps);
+    super(deps, PERSONAL_INFO_FORM);
     this.update();
-  }
-
-  get placeholderPicture(): string {
-    return `${this.deps.root.picture_url}${PLACEHOLDER_PICTURE}`;
-  }
-
-  get defaultPicture(): string {
-    return `${this.deps.root.picture_url}${DEFAULT_PICTURE}`;
   }
 
   /** Each entry shows the form again, as a newly built screen would. */
@@ -67,10 +56,7 @@ export class JobSeekerInfoCtrl extends JobseekerDraftForm {
 
   /** The working record: the stored draft, else the current user's jobseeker record; with a picture address. */
   update(): void {
-    const draft = this.startDraft(this.deps.user.getCurrentUser());
-    if (!draft.gravatar) draft.gravatar = this.placeholderPicture;
-    draft.gravatar = fullPicture(draft.gravatar, this.deps.root.picture_url);
-    this.draft = draft;
+    this.draft = this.loadDraft(this.deps.user.getCurrentUser().jobseeker);
   }
 
   /** "求职意向" row of the first fill: job, city and salary once all three are set. */
@@ -80,12 +66,8 @@ export class JobSeekerInfoCtrl extends JobseekerDraftForm {
   }
 
   async pickImage(): Promise<void> {
-    try {
-      this.set('gravatar', await this.deps.file.pickImage());
-    } catch (failure) {
-      this.deps.log(`picture not picked: ${failureText(failure)}`, 'warn');
-      await this.deps.overlays.alert(PICTURE_FAILED.title, PICTURE_FAILED.text);
-    }
+    const failed = await this.pickInto(PICTURE_FAILED);
+    if (failed) this.deps.log(`picture not picked: ${failureText(failed.failure)}`, 'warn');
   }
 
   /** The birthday: a date up to today, written "yyyy-MM-dd"; cancelling changes nothing. */
@@ -98,19 +80,19 @@ export class JobSeekerInfoCtrl extends JobseekerDraftForm {
   }
 
   chooseTags(): void {
-    this.openChooser('label', LABEL_TYPE[this.screen]);
+    void this.openChooser('label', LABEL_TYPE[this.screen]);
   }
 
   chooseJob(): void {
-    this.openChooser('job', EXPECTATION_TYPE);
+    void this.openChooser('job', EXPECTATION_TYPE);
   }
 
   chooseIndustry(): void {
-    this.openChooser('industry', EXPECTATION_TYPE);
+    void this.openChooser('industry', EXPECTATION_TYPE);
   }
 
   openExpectation(): void {
-    this.stashInfo();
+    this.store();
     void this.deps.nav.go('info-expectation');
   }
 
@@ -128,64 +110,24 @@ export class JobSeekerInfoCtrl extends JobseekerDraftForm {
 
   /** The first fill's "完成": registers the jobseeker role with the whole draft. */
   async saveInfo(): Promise<void> {
-    const user = await this.send(REQUIRED_FIELDS.firstFill, UserType.JOBSEEKER, (body) => this.deps.auth.registerInfo(body));
-    if (!user) return;
-    this.deps.root.user = user;
-    this.adoptSaved(user, 'tab.jobseeker-brokers');
+    const sent = await this.send(() => this.deps.auth.registerInfo(this.body(UserType.JOBSEEKER)), { required: REQUIRED_FIELDS.firstFill });
+    if (!sent) return;
+    this.deps.root.user = sent.answer;
+    this.adoptSaved(sent.answer, 'tab.jobseeker-brokers');
   }
 
   /** The personal-info edit's "确定". */
   async changeInfo(): Promise<void> {
-    const user = await this.send(REQUIRED_FIELDS.personalInfo, undefined, async (body) => (await this.deps.user.changeInfo(body)).data?.user ?? {});
-    if (!user) return;
-    this.adoptSaved(user, 'tab.cvedit');
-  }
-
-  /**
-   * A save: nothing while another one runs; the draft stored, then refused (after the
-   * alert) while one of `required` is empty; else the body posted. The saved user, or
-   * nothing when refused or failed (after the alert with the server's text).
-   */
-  private async send(required: readonly string[], type: number | undefined, post: (body: ProfileDraft) => Promise<UserRecord>): Promise<UserRecord | undefined> {
-    if (this.saving) return undefined;
-    this.stashInfo();
-    if (await this.refuseIncomplete(required)) return undefined;
-    const body = this.body(type);
-    this.saving = true;
-    try {
-      return await post(body);
-    } catch (failure) {
-      await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
-      return undefined;
-    } finally {
-      this.saving = false;
-    }
+    const sent = await this.send(async () => (await this.deps.user.changeInfo(this.body())).data?.user ?? {});
+    if (!sent) return;
+    this.adoptSaved(sent.answer, 'tab.cvedit');
   }
 
   /** After a save: the saved user becomes the current one, the form is gone, then `next`. */
   private adoptSaved(user: UserRecord, next: RouteName): void {
     this.deps.user.setCurrentUser(user);
     this.saved = true;
-    this.keepServerPicture(user);
+    this.keepSavedPicture(user.jobseeker?.gravatar);
     void this.deps.nav.go(next);
-  }
-
-  /**
-   * The draft as sent: `photoFile` holds the picture as shown; a picture that is one of the
-   * default ones goes out as an empty `gravatar` (the address itself is never the user's own).
-   */
-  private body(type?: number): ProfileDraft {
-    return draftBody(this.draft, {
-      photoFile: this.text('gravatar'),
-      type,
-      defaultPictures: [this.placeholderPicture, this.defaultPicture],
-    });
-  }
-
-  /** After a save the draft shows the picture the server now holds. */
-  private keepServerPicture(user: UserRecord): void {
-    const gravatar = user.jobseeker?.gravatar;
-    this.draft.gravatar = gravatar ? `${this.deps.root.picture_url}${gravatar}` : this.placeholderPicture;
-    this.stashInfo();
   }
 }

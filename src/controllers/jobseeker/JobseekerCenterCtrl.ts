@@ -1,5 +1,5 @@
 import type { Navigator, RouteName } from '@/navigation/navigation';
-import { JOBSEEKER_HEAD_PICTURE } from '@/services/bundled-pictures';
+import { headPicture, type HeadPicture } from '@/services/picture-address';
 import type { RootValues } from '@/services/root';
 import { fresherUser, type UserRecord } from '@/services/user-record';
 import { textOf } from '@/services/person-lines';
@@ -49,9 +49,8 @@ export class JobseekerCenterCtrl {
   }
 
   /** The user's picture from the server, or the built-in picture when there is none. */
-  get picture(): { server: string } | { bundled: string } {
-    const gravatar = textOf(this.user.jobseeker?.gravatar);
-    return gravatar ? { server: `${this.deps.root.picture_url}${gravatar}` } : { bundled: JOBSEEKER_HEAD_PICTURE };
+  get picture(): HeadPicture {
+    return headPicture(this.deps.root.picture_url, this.user.jobseeker?.gravatar, 'jobseeker');
   }
 
   openResume(): void {

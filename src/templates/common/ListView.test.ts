@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { h } from 'vue';
+import { vIon } from '@/ui/ion-events';
+import ListView from './ListView.vue';
+
+const mounted: Array<{ unmount(): void }> = [];
+afterEach(() => mounted.splice(0).forEach((wrapper) => wrapper.unmount()));
+
+type Props = {
+  list?: { items: string[]; isEmpty: boolean; canLoadMore?: boolean };
+  emptyText?: string;
+  emptyClass?: string;
+  refresh?: () => unknown;
+  more?: () => unknown;
+  active?: boolean;
+};
+
+function listView(props: Props) {
+  const wrapper = mount(ListView, {
+    props,
+    slots: { default: ({ items }: { items: readonly unknown[] }) => items.map((item) => h('p', { class: 'row' }, String(item))) },
+    global: { directives: { ion: vIon } },
+    attachTo: document.body,
+  });
+  mounted.push(wrapper);
+  return wrapper;
+}
+
+/** Fires an indicator's event and reports when the view closed the indicator. */
+async function pull(element: Element, event: string): Promise<void> {
+  let closed = false;
+  Object.assign(element, { complete: () => Promise.resolve(void (closed = true)) });
+  element.dispatchEvent(new CustomEvent(event));
+  await vi.waitFor(() => expect(closed).toBe(true));
+}
+
+describe('ListView', () => {
+  it('shows the empty text only for a loaded empty list, else the items', () => {
+    const empty = listView({ list: { items: [], isEmpty: true }, emptyText: '暂无经纪人', emptyClass: 'brokers__empty' });
+    expect(empty.find('.list-view__empty.brokers__empty').text()).toBe('暂无经纪人');
+    const shown = listView({ list: { items: ['甲', '乙'], isEmpty: false }, emptyText: '暂无经纪人' });
+    expect([shown.find('.list-view__empty').exists(), shown.findAll('.row').map((row) => row.text())]).toEqual([false, ['甲', '乙']]);
+  });
+
+  it('closes the refresher and the load-more trigger once their load has ended, also after a failure', async () => {
+    let settle: () => void = () => undefined;
+    const refresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    const more = vi.fn(() => Promise.reject(new Error('offline')));
+    const wrapper = listView({ list: { items: ['甲'], isEmpty: false, canLoadMore: true }, refresh, more });
+    const refresher = wrapper.find('ion-refresher').element;
+    let closed = false;
+    Object.assign(refresher, { complete: () => Promise.resolve(void (closed = true)) });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await Promise.resolve();
+    expect([refresh.mock.calls.length, closed]).toEqual([1, false]);
+    settle();
+    await vi.waitFor(() => expect(closed).toBe(true));
+
+    await pull(wrapper.find('ion-infinite-scroll').element, 'ionInfinite');
+    expect(more).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no trigger without a next page, and neither refresher nor trigger nor items while its slide is not shown', async () => {
+    const list = { items: ['甲'], isEmpty: false, canLoadMore: false };
+    const wrapper = listView({ list, refresh: () => undefined, more: () => undefined });
+    expect([wrapper.find('ion-refresher').exists(), wrapper.find('ion-infinite-scroll').exists()]).toEqual([true, false]);
+    await wrapper.setProps({ list: { ...list, canLoadMore: true }, active: false });
+    expect([wrapper.find('ion-refresher').exists(), wrapper.find('ion-infinite-scroll').exists()]).toEqual([false, false]);
+    expect((wrapper.find('.row').element.parentElement as HTMLElement).style.display).toBe('none');
+  });
+});
