@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
-import { booksOf } from '../../standin/payments';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
@@ -38,8 +37,8 @@ describe('paying a fee through the payment sheet', () => {
     expect(await paying).toBe('recorded');
 
     expect(broker.money).toBe(balanceBefore + fee);
-    expect(booksOf(run.standin.ctx.db).bills.get(broker.id)?.[0]).toMatchObject({ use: 1, cash: fee });
-    expect(booksOf(run.standin.ctx.db).bills.get(seeker.id)?.[0]).toMatchObject({ use: 2, cash: fee });
+    expect(run.standin.ctx.db.payments.bills.get(broker.id)?.[0]).toMatchObject({ use: 1, cash: fee });
+    expect(run.standin.ctx.db.payments.bills.get(seeker.id)?.[0]).toMatchObject({ use: 2, cash: fee });
     const confirmations = run.standin.ctx.journal.filter((entry) => entry.url === '/api/common/paySucceed');
     expect(confirmations).toHaveLength(1);
     expect(confirmations[0]!.body).toMatch(/^trade_status=.*&out_trade_no=.*&trade_no=.*&buyer_email=$/);
@@ -61,7 +60,7 @@ describe('paying a fee through the payment sheet', () => {
     }, Number(broker.profile!.id));
     await page.click('.pay-sheet__cancel');
     expect(await paying).toBe('notPaid');
-    expect(booksOf(run.standin.ctx.db).bills.get(seeker.id)).toBeUndefined();
+    expect(run.standin.ctx.db.payments.bills.get(seeker.id)).toBeUndefined();
     await context.close();
   });
 });
