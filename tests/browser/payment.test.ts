@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
+import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
-
-interface PayHooks {
-  loadPay(): Promise<{
-    buyPay(order: Record<string, number>): Promise<{ data: string }>;
-    payWithAlipay(order: string): Promise<void>;
-  }>;
-}
-type HookWindow = Window & { __talvora: PayHooks };
 
 describe('paying a fee through the payment sheet', () => {
   it('pays a signing fee at the provider, records it once, and moves the broker\'s balance and bills', async () => {
@@ -24,10 +17,10 @@ describe('paying a fee through the payment sheet', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(run.address);
-    await page.waitForFunction(() => Boolean((window as unknown as HookWindow).__talvora));
+    await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
 
     const paying = page.evaluate(async (jobmanagerId) => {
-      const Pay = await (window as unknown as HookWindow).__talvora.loadPay();
+      const Pay = await (window as unknown as TestHookWindow).__talvora.loadPay();
       const answer = await Pay.buyPay({ jobmanagerId, costType: 1, payType: 1 });
       return Pay.payWithAlipay(answer.data).then(() => 'recorded', (failure) => String(failure));
     }, Number(broker.profile!.id));
@@ -52,9 +45,9 @@ describe('paying a fee through the payment sheet', () => {
     const context = await phone(run, { loggedInAs: seeker.phone });
     const page = await context.newPage();
     await page.goto(run.address);
-    await page.waitForFunction(() => Boolean((window as unknown as HookWindow).__talvora));
+    await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
     const paying = page.evaluate(async (jobmanagerId) => {
-      const Pay = await (window as unknown as HookWindow).__talvora.loadPay();
+      const Pay = await (window as unknown as TestHookWindow).__talvora.loadPay();
       const answer = await Pay.buyPay({ jobmanagerId, costType: 1, payType: 1 });
       return Pay.payWithAlipay(answer.data).then(() => 'recorded', (failure) => String(failure));
     }, Number(broker.profile!.id));
