@@ -1,6 +1,7 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Db, StoredUser } from './db';
-import { refuse } from './errors';
+import { refusal } from './errors';
+import type { PurchaseKinds } from './market/payments';
 
 export interface JournalEntry {
   method: string;
@@ -15,6 +16,8 @@ export interface StandinContext {
   imPassword: string;
   /** The latest requests under the server interface, for tests that check what arrived. */
   journal: JournalEntry[];
+  /** What `common/buyPay` can sell, by cost type: this stand-in's own registry. */
+  purchaseKinds: PurchaseKinds;
   reset(): void;
 }
 
@@ -28,13 +31,10 @@ export function userOfRequest(ctx: StandinContext, request: FastifyRequest): Sto
   return userOfToken(ctx, typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : '');
 }
 
-/** The caller, or a 401 answer already sent (then undefined). */
-export function requireUser(ctx: StandinContext, request: FastifyRequest, reply: FastifyReply): StoredUser | undefined {
+/** The caller, or a 401 refusal. */
+export function requireUser(ctx: StandinContext, request: FastifyRequest): StoredUser {
   const user = userOfRequest(ctx, request);
-  if (!user) {
-    void refuse(reply, 401, '请先登录');
-    return undefined;
-  }
+  if (!user) throw refusal(401, '请先登录');
   return user;
 }
 

@@ -1,5 +1,9 @@
+import type { WireMessage } from '../src/bridges/browser-im';
+import { UserType, type UserTypeValue } from '../src/services/user-record';
+import { type PaymentBooks, emptyPaymentBooks } from './market/payments';
 import { type Market, emptyMarket } from './market/tables';
 import { seedMarket } from './seed';
+import { type IssuedCode } from './verification';
 
 /** A user as the stand-in keeps it. */
 export interface StoredUser {
@@ -7,21 +11,12 @@ export interface StoredUser {
   phone: string;
   passwordHash: string;
   api_token: string;
-  user_type: number;
+  user_type: UserTypeValue;
   register_state: number;
   name: string;
   money: number;
   /** The role record (jobseeker, jobmanager or hr), absent until the role profile is sent. */
   profile?: Record<string, unknown>;
-}
-
-export interface ImMessageRow {
-  from: string;
-  to: string;
-  type: 'text' | 'image' | 'custom';
-  text?: string;
-  media_id?: string;
-  time: number;
 }
 
 export interface ImAccount {
@@ -31,14 +26,18 @@ export interface ImAccount {
   avatar?: string;
 }
 
-/** Everything the stand-in holds; areas add their own tables to `extra`. */
+/**
+ * Everything the stand-in holds, one typed table per field: a module that keeps a table
+ * declares its type and its empty value, and the table is added here and in `createDb`.
+ * A reset makes a new store, so every table starts again from its empty (or seeded) value.
+ */
 export interface Db {
   users: StoredUser[];
   nextUserId: number;
   pictures: Map<string, Buffer>;
   im: {
     accounts: Map<string, ImAccount>;
-    messages: ImMessageRow[];
+    messages: WireMessage[];
     /** unread[owner][peer] */
     unread: Map<string, Map<string, number>>;
     media: Map<string, string>;
@@ -46,7 +45,12 @@ export interface Db {
   };
   /** Signs, résumés, jobs, interviews and the other deals of the market. */
   market: Market;
-  extra: Record<string, unknown>;
+  /** Orders, bills and wallet switches. */
+  payments: PaymentBooks;
+  /** The latest SMS code sent to each phone. */
+  smsOutbox: Map<string, string>;
+  /** The live verification code of each phone. */
+  verificationCodes: Map<string, IssuedCode>;
 }
 
 export function createDb(imPassword: string): Db {
@@ -56,14 +60,16 @@ export function createDb(imPassword: string): Db {
     pictures: new Map(),
     im: { accounts: new Map(), messages: [], unread: new Map(), media: new Map(), nextMedia: 1 },
     market: emptyMarket(),
-    extra: {},
+    payments: emptyPaymentBooks(),
+    smsOutbox: new Map(),
+    verificationCodes: new Map(),
   };
   seedMarket(db, imPassword);
   return db;
 }
 
 export const roleKey = (userType: number): 'jobseeker' | 'jobmanager' | 'hr' =>
-  userType === 1 ? 'jobmanager' : userType === 2 ? 'hr' : 'jobseeker';
+  userType === UserType.BROKER ? 'jobmanager' : userType === UserType.HR ? 'hr' : 'jobseeker';
 
 /** The user object of the wire, as its owner sees it. */
 export function ownUserRecord(user: StoredUser): Record<string, unknown> {

@@ -7,6 +7,8 @@ import { Readable } from 'node:stream';
 import { appSettings, projectRoot } from './config';
 import type { StandinContext } from './context';
 import { createDb } from './db';
+import { answerRefusals, refusal } from './errors';
+import { marketPurchaseKinds } from './market/purchase-kinds';
 import { areas } from './areas';
 
 export interface StandinOptions {
@@ -59,12 +61,14 @@ export function buildStandin(options: StandinOptions = {}): Standin {
     db: createDb(imPassword),
     imPassword,
     journal: [],
+    purchaseKinds: marketPurchaseKinds(),
     reset() {
       ctx.db = createDb(imPassword);
       ctx.journal.length = 0;
     },
   };
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  answerRefusals(app);
 
   // Form bodies keep their raw text (for the journal) and their field order.
   app.addContentTypeParser(FORM, { parseAs: 'string' }, (_request, body, done) => {
@@ -101,7 +105,9 @@ export function buildStandin(options: StandinOptions = {}): Standin {
   if (appFolder && existsSync(appFolder)) {
     void app.register(fastifyStatic, { root: appFolder, index: 'index.html', cacheControl: false });
   }
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: '接口不存在' }));
+  app.setNotFoundHandler(() => {
+    throw refusal(404, '接口不存在');
+  });
 
   return {
     app,

@@ -5,7 +5,7 @@ import type { Db } from './db';
 export const CODE_LIFETIME_MS = 5 * 60_000;
 export const MAX_WRONG_TRIES = 5;
 
-interface IssuedCode {
+export interface IssuedCode {
   code: string;
   expiresAt: number;
   /** True once the code passed the check; only then can it be used. */
@@ -13,26 +13,24 @@ interface IssuedCode {
   wrongTries: number;
 }
 
-const book = (db: Db): Map<string, IssuedCode> => (db.extra.verificationCodes ??= new Map<string, IssuedCode>()) as Map<string, IssuedCode>;
-
 /** A new six-digit code for the phone; it replaces any earlier one. */
 export function issueCode(db: Db, phone: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  book(db).set(phone, { code, expiresAt: Date.now() + CODE_LIFETIME_MS, checked: false, wrongTries: 0 });
+  db.verificationCodes.set(phone, { code, expiresAt: Date.now() + CODE_LIFETIME_MS, checked: false, wrongTries: 0 });
   return code;
 }
 
 /** The phone's live code when `code` is it; a wrong try is counted, and too many void the code. */
 function match(db: Db, phone: string, code: string): IssuedCode | undefined {
-  const issued = book(db).get(phone);
+  const issued = db.verificationCodes.get(phone);
   if (!issued) return undefined;
   if (Date.now() > issued.expiresAt) {
-    book(db).delete(phone);
+    db.verificationCodes.delete(phone);
     return undefined;
   }
   if (issued.code !== code) {
     issued.wrongTries += 1;
-    if (issued.wrongTries >= MAX_WRONG_TRIES) book(db).delete(phone);
+    if (issued.wrongTries >= MAX_WRONG_TRIES) db.verificationCodes.delete(phone);
     return undefined;
   }
   return issued;
@@ -52,5 +50,5 @@ export function codeIsUsable(db: Db, phone: string, code: string): boolean {
 
 /** Uses the code up: it cannot serve a second request. */
 export function useCode(db: Db, phone: string): void {
-  book(db).delete(phone);
+  db.verificationCodes.delete(phone);
 }

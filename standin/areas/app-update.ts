@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
-import { refuse } from '../errors';
+import { refusal } from '../errors';
 import type { Market } from '../market/tables';
 
 type VersionRecord = Market['version'];
@@ -30,9 +30,9 @@ export function versionChange(body: unknown): Partial<VersionRecord> | string {
  * A reset brings back the sample market's record.
  */
 export function appUpdateArea(app: FastifyInstance, ctx: StandinContext): void {
-  app.post('/__dev/version', async (request, reply) => {
+  app.post('/__dev/version', async (request) => {
     const change = versionChange(request.body);
-    if (typeof change === 'string') return refuse(reply, 422, change);
+    if (typeof change === 'string') throw refusal(422, change);
     Object.assign(ctx.db.market.version, change);
     return { version: { ...ctx.db.market.version } };
   });

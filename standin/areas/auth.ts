@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf } from '../context';
 import { type StoredUser, ownUserRecord } from '../db';
-import { refuse } from '../errors';
+import { refusal } from '../errors';
 import { userByPhone } from '../market/relations';
 import { hashPassword, isAcceptablePassword, newToken, passwordMatches } from '../passwords';
 import { sendCode } from '../sms';
@@ -19,31 +19,31 @@ const SHORT_PASSWORD = '密码至少6位';
  * hashes. A new account has no role profile yet (`register_state` 1).
  */
 export function authArea(app: FastifyInstance, ctx: StandinContext): void {
-  app.post('/api/auth/checksum', async (request, reply) => {
+  app.post('/api/auth/checksum', async (request) => {
     const { phone = '' } = fieldsOf(request);
-    if (!MOBILE.test(phone)) return refuse(reply, 422, '手机号码格式错误');
+    if (!MOBILE.test(phone)) throw refusal(422, '手机号码格式错误');
     sendCode(ctx.db, phone, issueCode(ctx.db, phone));
     return { message: '验证码已发送' };
   });
 
-  app.post('/api/auth/checkChecksum', async (request, reply) => {
+  app.post('/api/auth/checkChecksum', async (request) => {
     const { phone = '', checksum = '' } = fieldsOf(request);
-    if (!checkCode(ctx.db, phone, checksum)) return refuse(reply, 422, WRONG_CODE);
+    if (!checkCode(ctx.db, phone, checksum)) throw refusal(422, WRONG_CODE);
     return { message: '验证通过' };
   });
 
-  app.post('/api/auth/checkRegister', async (request, reply) => {
+  app.post('/api/auth/checkRegister', async (request) => {
     const { phone = '' } = fieldsOf(request);
-    if (userByPhone(ctx.db, phone)) return refuse(reply, 422, TAKEN);
+    if (userByPhone(ctx.db, phone)) throw refusal(422, TAKEN);
     return { message: '该手机号可以注册' };
   });
 
-  app.post('/api/auth/register', async (request, reply) => {
+  app.post('/api/auth/register', async (request) => {
     const { phone = '', checksum = '', password = '' } = fieldsOf(request);
-    if (!MOBILE.test(phone)) return refuse(reply, 422, '手机号码格式错误');
-    if (userByPhone(ctx.db, phone)) return refuse(reply, 422, TAKEN);
-    if (!isAcceptablePassword(password)) return refuse(reply, 422, SHORT_PASSWORD);
-    if (!codeIsUsable(ctx.db, phone, checksum)) return refuse(reply, 422, WRONG_CODE);
+    if (!MOBILE.test(phone)) throw refusal(422, '手机号码格式错误');
+    if (userByPhone(ctx.db, phone)) throw refusal(422, TAKEN);
+    if (!isAcceptablePassword(password)) throw refusal(422, SHORT_PASSWORD);
+    if (!codeIsUsable(ctx.db, phone, checksum)) throw refusal(422, WRONG_CODE);
     useCode(ctx.db, phone);
     const user: StoredUser = {
       id: ctx.db.nextUserId++,
@@ -59,19 +59,19 @@ export function authArea(app: FastifyInstance, ctx: StandinContext): void {
     return { user: ownUserRecord(user) };
   });
 
-  app.post('/api/auth/login', async (request, reply) => {
+  app.post('/api/auth/login', async (request) => {
     const { phone = '', password = '' } = fieldsOf(request);
     const user = userByPhone(ctx.db, phone);
-    if (!user || !passwordMatches(password, user.passwordHash)) return refuse(reply, 422, '手机号或密码错误');
+    if (!user || !passwordMatches(password, user.passwordHash)) throw refusal(422, '手机号或密码错误');
     return { user: ownUserRecord(user) };
   });
 
-  app.post('/api/auth/getBackPassword', async (request, reply) => {
+  app.post('/api/auth/getBackPassword', async (request) => {
     const { phone = '', checksum = '', newPassword = '' } = fieldsOf(request);
     const user = userByPhone(ctx.db, phone);
-    if (!user) return refuse(reply, 422, '该手机号未注册');
-    if (!isAcceptablePassword(newPassword)) return refuse(reply, 422, SHORT_PASSWORD);
-    if (!codeIsUsable(ctx.db, phone, checksum)) return refuse(reply, 422, WRONG_CODE);
+    if (!user) throw refusal(422, '该手机号未注册');
+    if (!isAcceptablePassword(newPassword)) throw refusal(422, SHORT_PASSWORD);
+    if (!codeIsUsable(ctx.db, phone, checksum)) throw refusal(422, WRONG_CODE);
     useCode(ctx.db, phone);
     user.passwordHash = hashPassword(newPassword);
     // A new password ends the sessions of the old one.

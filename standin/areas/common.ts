@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
-import { ANY_ROLE, type MarketCall, choiceField, idField, marketCall, refusal, textField } from '../market/calls';
+import { ANY_ROLE, type MarketCall, choiceField, idField, marketCall, textField } from '../market/calls';
+import { refusal } from '../errors';
 import { stamp } from '../market/tables';
 
 const MAX_FEEDBACK = 2000;

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { CvPartKind, DegreeLevel, ProjectCategory } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
-import { ANY_ROLE, type MarketCall, Role, idField, marketCall, refusal, textField } from '../market/calls';
+import { ANY_ROLE, type MarketCall, idField, marketCall, textField } from '../market/calls';
+import { refusal } from '../errors';
+import { UserType } from '../../src/services/user-record';
 import { acceptedSign, cvById, cvOf, jobseekerByUserId, mayReadResume } from '../market/relations';
 import { type StoredCv, newId, pairKey } from '../market/tables';
 import { boughtResumes, cvForViewer, cvView } from '../market/views';
@@ -61,9 +63,9 @@ function ownCv(db: Db, caller: StoredUser, fields: Record<string, string>): Stor
 
 /** The jobseeker's résumé part by part, and the recruiter's collected and bought résumés. */
 export function cvArea(app: FastifyInstance, ctx: StandinContext): void {
-  const jobseekerCall = (path: string, handler: (call: MarketCall) => unknown) => marketCall(app, ctx, { path, roles: [Role.JOBSEEKER] }, handler);
+  const jobseekerCall = (path: string, handler: (call: MarketCall) => unknown) => marketCall(app, ctx, { path, roles: [UserType.JOBSEEKER] }, handler);
   const hrCall = (path: string, handler: (call: MarketCall) => unknown, method: 'POST' | 'GET' = 'POST') =>
-    marketCall(app, ctx, { path, roles: [Role.HR], method }, handler);
+    marketCall(app, ctx, { path, roles: [UserType.HR], method }, handler);
 
   // Without a user id the caller's own résumé; another's only for those who may read it.
   marketCall(app, ctx, { path: 'cv/cv', roles: ANY_ROLE }, ({ db, caller, fields }) => {
@@ -71,7 +73,7 @@ export function cvArea(app: FastifyInstance, ctx: StandinContext): void {
     const userId = asked === undefined || asked === '' ? caller.id : idField(fields, 'userId');
     const jobseeker = jobseekerByUserId(db, userId);
     if (!mayReadResume(db, caller, jobseeker.id)) {
-      throw refusal(403, caller.user_type === Role.HR ? '购买简历后才能查看完整简历' : '无权查看该简历');
+      throw refusal(403, caller.user_type === UserType.HR ? '购买简历后才能查看完整简历' : '无权查看该简历');
     }
     return { cv: cvView(db, cvOf(db, jobseeker.id), caller) };
   });

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandinContext, isLoopback } from '../context';
 import { ownUserRecord } from '../db';
-import { refuse } from '../errors';
-import { answeringRefusals } from '../market/calls';
+import { refusal } from '../errors';
 import { forceState } from '../market/dev-state';
 import { userByPhone } from '../market/relations';
 import { latestCode } from '../sms';
@@ -18,8 +17,8 @@ import { latestCode } from '../sms';
  * not by the address as typed, so an encoded spelling of the path is guarded too.
  */
 export function devArea(app: FastifyInstance, ctx: StandinContext): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.routeOptions.url?.startsWith('/__dev/') && !isLoopback(request)) return refuse(reply, 403, 'forbidden');
+  app.addHook('onRequest', async (request) => {
+    if (request.routeOptions.url?.startsWith('/__dev/') && !isLoopback(request)) throw refusal(403, 'forbidden');
   });
 
   app.post('/__dev/reset', async () => {
@@ -27,19 +26,19 @@ export function devArea(app: FastifyInstance, ctx: StandinContext): void {
     return { ok: true };
   });
 
-  app.get<{ Params: { phone: string } }>('/__dev/session/:phone', async (request, reply) => {
+  app.get<{ Params: { phone: string } }>('/__dev/session/:phone', async (request) => {
     const user = userByPhone(ctx.db, request.params.phone);
-    if (!user) return refuse(reply, 404, '用户不存在');
+    if (!user) throw refusal(404, '用户不存在');
     return { user: ownUserRecord(user) };
   });
 
   app.get('/__dev/requests', async () => ({ requests: ctx.journal }));
 
-  app.post('/__dev/state', async (request, reply) => answeringRefusals(reply, () => forceState(ctx.db, request.body as Record<string, unknown>)));
+  app.post('/__dev/state', async (request) => forceState(ctx.db, request.body as Record<string, unknown>));
 
-  app.get<{ Params: { phone: string } }>('/__dev/sms/:phone', async (request, reply) => {
+  app.get<{ Params: { phone: string } }>('/__dev/sms/:phone', async (request) => {
     const code = latestCode(ctx.db, request.params.phone);
-    if (!code) return refuse(reply, 404, '没有发给该手机号的验证码');
+    if (!code) throw refusal(404, '没有发给该手机号的验证码');
     return { phone: request.params.phone, code };
   });
 }

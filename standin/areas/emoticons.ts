@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { refuse } from '../errors';
+import { refusal } from '../errors';
 import { encodePng } from '../png';
 
 /** The emoticon pictures are numbered 0 to 99. */
@@ -44,7 +44,7 @@ export function emoticonsArea(app: FastifyInstance): void {
   const drawn = new Map<number, Buffer>();
   app.get<{ Params: { file: string } }>('/emoticons/:file', async (request, reply) => {
     const match = PICTURE_FILE.exec(request.params.file);
-    if (!match) return refuse(reply, 404, '图片不存在');
+    if (!match) throw refusal(404, '图片不存在');
     const number = Number(match[1]);
     if (!drawn.has(number)) drawn.set(number, emoticonFace(number));
     return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(drawn.get(number));

@@ -3,6 +3,7 @@ import type { StandinContext } from '../context';
 import { appSettings } from '../config';
 import { releaseStamp } from '../../scripts/hot-update-manifest';
 import { portrait } from '../png';
+import { refusal } from '../errors';
 
 /** The server's default pictures ("default/…png": placeholders and role defaults): one grey head for all. */
 let defaultHead: Buffer | undefined;
@@ -16,7 +17,7 @@ function defaultPicture(path: string): Buffer | undefined {
 export function filesArea(app: FastifyInstance, ctx: StandinContext): void {
   app.get<{ Params: { '*': string } }>('/uploads/gravatars/*', async (request, reply) => {
     const picture = ctx.db.pictures.get(request.params['*']) ?? defaultPicture(request.params['*']);
-    if (!picture) return reply.code(404).send({ message: '图片不存在' });
+    if (!picture) throw refusal(404, '图片不存在');
     return reply.type('image/png').header('Cache-Control', 'no-cache').send(picture);
   });
 

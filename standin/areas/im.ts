@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { type StandinContext, fieldsOf, requireUser, userOfToken } from '../context';
-import type { ImMessageRow, StoredUser } from '../db';
+import type { WireConversation, WireMessage } from '../../src/bridges/browser-im';
+import type { ImError } from '../../src/bridges/im-plugin';
+import type { StoredUser } from '../db';
 import { hashPassword, passwordMatches } from '../passwords';
 
 type Request = { id: number; op: string; args: unknown[] };
-type ImError = { errorCode: string; errorDescription: string };
 
 const fail = (errorCode: string, errorDescription: string): ImError => ({ errorCode, errorDescription });
 const accountOf = (user: StoredUser) => `${user.id}talvora`;
@@ -33,7 +34,7 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     return row;
   };
 
-  const deliver = (message: ImMessageRow) => {
+  const deliver = (message: WireMessage) => {
     for (const session of sessions) {
       if (session.account === message.to) session.socket.send(JSON.stringify({ event: 'message', message }));
     }
@@ -84,9 +85,9 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     getUserAvatar(_session, username: string) {
       return { avatar: im().accounts.get(username)?.avatar ?? '' };
     },
-    send(session, to: string, type: ImMessageRow['type'], content: string) {
+    send(session, to: string, type: WireMessage['type'], content: string) {
       if (!im().accounts.has(to)) throw fail('898002', 'no such user');
-      const message: ImMessageRow = { from: session.account!, to, type, time: Date.now() };
+      const message: WireMessage = { from: session.account!, to, type, time: Date.now() };
       if (type === 'image') {
         if (!/^data:image\/(png|jpeg|gif|webp);base64,/.test(content) || content.length > 3_000_000) throw fail('899001', 'bad picture');
         message.media_id = `media${im().nextMedia++}`;
@@ -115,14 +116,14 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     },
     conversations(session) {
       const me = session.account!;
-      const peers = new Map<string, ImMessageRow>();
+      const peers = new Map<string, WireMessage>();
       for (const m of im().messages) {
         if (m.from === me) peers.set(m.to, m);
         else if (m.to === me) peers.set(m.from, m);
       }
       return [...peers.entries()]
         .sort((a, b) => b[1].time - a[1].time)
-        .map(([peer, last]) => ({
+        .map(([peer, last]): WireConversation => ({
           peer,
           unread: unreadOf(me).get(peer) ?? 0,
           lastTime: last.time,
@@ -165,9 +166,8 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   // The media ids of a history turned into picture sources, for parties of the conversation only.
-  app.post('/api/common/jpush/getMedia', async (request, reply) => {
-    const caller = requireUser(ctx, request, reply);
-    if (!caller) return;
+  app.post('/api/common/jpush/getMedia', async (request) => {
+    const caller = requireUser(ctx, request);
     const me = accountOf(caller);
     const answer: Record<string, string> = {};
     for (const id of (fieldsOf(request).id ?? '').split('|').filter(Boolean)) {

@@ -2,18 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { HrInterviewList, InterviewState } from '../../src/services/records/deals';
 import type { StandinContext } from '../context';
 import type { StoredUser } from '../db';
-import {
-  ANY_ROLE,
-  type MarketCall,
-  Role,
-  choiceField,
-  idField,
-  marketCall,
-  pageField,
-  pageOf,
-  refusal,
-  textField,
-} from '../market/calls';
+import { ANY_ROLE, type MarketCall, choiceField, idField, marketCall, pageField, pageOf, textField } from '../market/calls';
+import { refusal } from '../errors';
+import { UserType } from '../../src/services/user-record';
 import { checkInterviewMove, checkSalaryChange } from '../market/lifecycle';
 import { interviewQuote } from '../market/purchases';
 import {
@@ -89,10 +80,10 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
     return { message: '操作成功' };
   };
   marketCall(app, ctx, { path: 'jobseeker/setRequest', roles: ANY_ROLE }, moveInterview);
-  marketCall(app, ctx, { path: 'broker/checkInterview', roles: [Role.BROKER] }, moveInterview);
-  marketCall(app, ctx, { path: 'hr/setInterviewResult', roles: [Role.HR] }, moveInterview);
+  marketCall(app, ctx, { path: 'broker/checkInterview', roles: [UserType.BROKER] }, moveInterview);
+  marketCall(app, ctx, { path: 'hr/setInterviewResult', roles: [UserType.HR] }, moveInterview);
 
-  marketCall(app, ctx, { path: 'jobseeker/request', roles: [Role.JOBSEEKER] }, ({ db, caller, fields }) =>
+  marketCall(app, ctx, { path: 'jobseeker/request', roles: [UserType.JOBSEEKER] }, ({ db, caller, fields }) =>
     listOf(db, caller, requestFilter(fields)),
   );
 
@@ -101,32 +92,32 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
   }));
 
   const interviewRequests = ({ db, caller }: MarketCall) => listOf(db, caller, [InterviewState.INVITED]);
-  marketCall(app, ctx, { path: 'jobmanager/interviewRequestList', roles: [Role.BROKER] }, interviewRequests);
-  marketCall(app, ctx, { path: 'broker/getCheckInterview', roles: [Role.BROKER], method: 'GET' }, interviewRequests);
+  marketCall(app, ctx, { path: 'jobmanager/interviewRequestList', roles: [UserType.BROKER] }, interviewRequests);
+  marketCall(app, ctx, { path: 'broker/getCheckInterview', roles: [UserType.BROKER], method: 'GET' }, interviewRequests);
 
-  marketCall(app, ctx, { path: 'broker/getJobMessage', roles: [Role.BROKER] }, ({ db, caller, fields }) => {
+  marketCall(app, ctx, { path: 'broker/getJobMessage', roles: [UserType.BROKER] }, ({ db, caller, fields }) => {
     const { interview } = interviewOfCaller(db, caller, idField(fields, 'interviewId'));
     const job = db.market.jobs.find((row) => row.id === interview.jobId);
     return { job: job ? jobView(db, job) : null };
   });
 
-  marketCall(app, ctx, { path: 'hr/interviews', roles: [Role.HR] }, ({ db, caller, fields }) => {
+  marketCall(app, ctx, { path: 'hr/interviews', roles: [UserType.HR] }, ({ db, caller, fields }) => {
     const list = choiceField(fields, 'state', Object.values(HrInterviewList));
     return listOf(db, caller, HR_LISTS[list]!);
   });
 
-  marketCall(app, ctx, { path: 'hr/getJobRequestList', roles: [Role.HR], method: 'GET' }, ({ db, caller }) => ({
+  marketCall(app, ctx, { path: 'hr/getJobRequestList', roles: [UserType.HR], method: 'GET' }, ({ db, caller }) => ({
     interviews: interviewsOf(db, caller).map((interview) => interviewView(db, interview, caller)),
   }));
 
   // The résumés this recruiter has bought whose jobseekers are signed, and so may be invited.
-  marketCall(app, ctx, { path: 'hr/toinvite', roles: [Role.HR] }, ({ db, caller, fields }) => {
-    const invitable = db.users.filter((user) => user.user_type === Role.JOBSEEKER && hasBought(db, caller.id, user.id) && acceptedSign(db, user.id));
+  marketCall(app, ctx, { path: 'hr/toinvite', roles: [UserType.HR] }, ({ db, caller, fields }) => {
+    const invitable = db.users.filter((user) => user.user_type === UserType.JOBSEEKER && hasBought(db, caller.id, user.id) && acceptedSign(db, user.id));
     const { items } = pageOf(invitable, pageField(fields));
     return { cvs: items.map((jobseeker) => cvView(db, cvOf(db, jobseeker.id), caller)) };
   });
 
-  marketCall(app, ctx, { path: 'hr/sendInterview', roles: [Role.HR] }, ({ db, caller, fields }) => {
+  marketCall(app, ctx, { path: 'hr/sendInterview', roles: [UserType.HR] }, ({ db, caller, fields }) => {
     const jobseeker = jobseekerByUserId(db, idField(fields, 'userId'));
     const job = jobOfRecruiter(db, caller.id, idField(fields, 'jobId'));
     const [place, contact_person, phone, time] = ['place', 'contact_person', 'phone', 'time'].map((name) => textField(fields, name) ?? '');
@@ -162,14 +153,14 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
     return { message: '面试邀请已发送' };
   });
 
-  marketCall(app, ctx, { path: 'hr/changeSalary', roles: [Role.HR] }, ({ db, caller, fields }) => {
+  marketCall(app, ctx, { path: 'hr/changeSalary', roles: [UserType.HR] }, ({ db, caller, fields }) => {
     const { interview } = interviewOfCaller(db, caller, idField(fields, 'id'));
     checkSalaryChange(interview);
     interview.salary = salaryField(fields);
     return { message: '薪资修改成功' };
   });
 
-  marketCall(app, ctx, { path: 'common/getCash', roles: [Role.JOBSEEKER, Role.HR] }, ({ db, caller, fields }) =>
+  marketCall(app, ctx, { path: 'common/getCash', roles: [UserType.JOBSEEKER, UserType.HR] }, ({ db, caller, fields }) =>
     interviewQuote(db, caller, Number(textField(fields, 'costType')), idField(fields, 'interviewId')),
   );
 }

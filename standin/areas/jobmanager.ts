@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { CardCheckState } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import { pngOf } from '../profiles';
-import { ANY_ROLE, type MarketCall, Role, idField, marketCall, refusal, textField } from '../market/calls';
+import { ANY_ROLE, type MarketCall, idField, marketCall, textField } from '../market/calls';
+import { refusal } from '../errors';
+import { UserType } from '../../src/services/user-record';
 import { isInTalentPool, jobseekers, serviceItemOfBroker, signOfCandidate, userById } from '../market/relations';
 import { type StoredServiceItem, newId } from '../market/tables';
 import { cvSummaryOf, jobseekerView, serviceItemView, userRecordFor } from '../market/views';
@@ -31,7 +33,7 @@ export function submitCardCheck({ db, caller, fields }: MarketCall) {
 
 /** The broker's talent pool, service items, identity verification and custom tables. */
 export function jobmanagerArea(app: FastifyInstance, ctx: StandinContext): void {
-  const brokerCall = (path: string, handler: (call: MarketCall) => unknown) => marketCall(app, ctx, { path, roles: [Role.BROKER] }, handler);
+  const brokerCall = (path: string, handler: (call: MarketCall) => unknown) => marketCall(app, ctx, { path, roles: [UserType.BROKER] }, handler);
 
   // One page: the pool is sent whole.
   brokerCall('jobmanager/getJobSeekerList', ({ db, caller }) => ({
@@ -67,7 +69,7 @@ export function jobmanagerArea(app: FastifyInstance, ctx: StandinContext): void 
     return submitCardCheck(call);
   });
 
-  marketCall(app, ctx, { path: 'common/getCardCheck', roles: [Role.BROKER, Role.HR] }, ({ db, caller }) => ({
+  marketCall(app, ctx, { path: 'common/getCardCheck', roles: [UserType.BROKER, UserType.HR] }, ({ db, caller }) => ({
     data: { card_check: db.market.cardChecks.get(caller.id)?.state ?? CardCheckState.NOT_VERIFIED },
   }));
 

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { ExperienceRequirement, JobFunction, JobNature, JobSalaryBand } from '../../src/services/records/deals';
 import { DegreeLevel } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
-import { type MarketCall, Role, idField, marketCall, refusal, textField } from '../market/calls';
+import { type MarketCall, idField, marketCall, textField } from '../market/calls';
+import { refusal } from '../errors';
+import { UserType } from '../../src/services/user-record';
 import { jobOfRecruiter } from '../market/relations';
 import { type StoredJob, newId, stamp } from '../market/tables';
 import { jobView } from '../market/views';
@@ -43,7 +45,7 @@ function jobFields(fields: Record<string, string>, base?: JobFields): JobFields 
 
 /** The recruiter's job posts. */
 export function jobsArea(app: FastifyInstance, ctx: StandinContext): void {
-  const hrCall = (path: string, handler: (call: MarketCall) => unknown) => marketCall(app, ctx, { path, roles: [Role.HR] }, handler);
+  const hrCall = (path: string, handler: (call: MarketCall) => unknown) => marketCall(app, ctx, { path, roles: [UserType.HR] }, handler);
 
   hrCall('hr/addJob', ({ db, caller, fields }) => {
     const form = jobFields(fields);

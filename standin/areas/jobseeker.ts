@@ -3,14 +3,16 @@ import { InterviewState } from '../../src/services/records/deals';
 import { SignButtonText } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
-import { Role, choiceField, idField, marketCall, pageField, pageOf, refusal } from '../market/calls';
+import { choiceField, idField, marketCall, pageField, pageOf } from '../market/calls';
+import { refusal } from '../errors';
+import { UserType } from '../../src/services/user-record';
 import { interviewQuote, settleEntryFee } from '../market/purchases';
 import { acceptedSign, brokerByUserId, brokers } from '../market/relations';
 import { brokerCardView, brokerView, serviceItemView } from '../market/views';
 
 /** What the sign button of a broker's detail shows to the viewer. */
 function signButton(db: Db, broker: StoredUser, viewer: StoredUser): string {
-  if (viewer.user_type !== Role.JOBSEEKER) return '不可签约';
+  if (viewer.user_type !== UserType.JOBSEEKER) return '不可签约';
   const sign = acceptedSign(db, viewer.id);
   if (!sign) return SignButtonText.CAN_SIGN;
   return sign.brokerUserId === broker.id ? SignButtonText.SIGNED : '已有签约经纪人';
@@ -18,7 +20,7 @@ function signButton(db: Db, broker: StoredUser, viewer: StoredUser): string {
 
 /** The jobseeker's broker market and the rating of its broker. */
 export function jobseekerArea(app: FastifyInstance, ctx: StandinContext): void {
-  const marketRoles = [Role.JOBSEEKER, Role.BROKER];
+  const marketRoles = [UserType.JOBSEEKER, UserType.BROKER];
 
   marketCall(app, ctx, { path: 'jobseeker/jobmanager/list', roles: marketRoles }, ({ db, fields }) => {
     const { items, hasNextPage } = pageOf(brokers(db), pageField(fields));
@@ -39,7 +41,7 @@ export function jobseekerArea(app: FastifyInstance, ctx: StandinContext): void {
 
   // The rating comes with the settlement of an entry: it rates the broker of the oldest done,
   // unrated interview; when the entry fund covers the entry fee, it also settles the fee.
-  marketCall(app, ctx, { path: 'jobseeker/judge', roles: [Role.JOBSEEKER] }, ({ db, caller, fields }) => {
+  marketCall(app, ctx, { path: 'jobseeker/judge', roles: [UserType.JOBSEEKER] }, ({ db, caller, fields }) => {
     const service = choiceField(fields, 'service', [1, 2, 3, 4, 5]);
     const interview = db.market.interviews.find(
       (row) => row.jobseekerUserId === caller.id && row.state === InterviewState.DONE && !row.rated,

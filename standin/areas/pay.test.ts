@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin, type Standin } from '../server';
-import { booksOf, definePurchase } from '../payments';
 import type { StoredUser } from '../db';
 import { confirmationOf, testClient } from '../market/test-client';
 
@@ -9,8 +8,8 @@ let standin: Standin;
 let settled: number;
 beforeAll(() => {
   standin = buildStandin({ appFolder: null });
-  // A purchase kind of the test's own: 30 yuan, paid to nobody.
-  definePurchase(99, () => ({ amount: 30, subject: '测试费用', settle: () => void settled++ }));
+  // A purchase kind of this stand-in's own: 30 yuan, paid to nobody.
+  standin.ctx.purchaseKinds.define(99, () => ({ amount: 30, subject: '测试费用', settle: () => void settled++ }));
 });
 afterAll(() => standin.close());
 beforeEach(() => {
@@ -18,8 +17,10 @@ beforeEach(() => {
   settled = 0;
 });
 
-const users = () => standin.ctx.db.users;
 const client = () => testClient(standin);
+const byPhone = (phone: string) => client().user(phone);
+// Two jobseekers, a third one, and two recruiters of the sample market.
+const [ZHANG_WEI, LIU_FANG, ZHOU_JIE, SUN_LI, WU_QIANG] = ['13900000001', '13900000002', '13900000003', '13700000001', '13700000002'];
 async function call(user: StoredUser, path: string, fields: Record<string, string | number> = {}) {
   const answer = await client().callAs(user, path, fields);
   return { status: answer.status, body: JSON.parse(answer.text) };
@@ -29,7 +30,7 @@ const confirmation = confirmationOf;
 
 describe('the stand-in payments', () => {
   it('records a paid order of the caller once, and settles it once', async () => {
-    const buyer = users()[5]!;
+    const buyer = byPhone(ZHOU_JIE);
     const order = await call(buyer, 'common/buyPay', { costType: 99, payType: 1, amount: 0.01 });
     expect(order.body).toMatch(/total_fee="30.00"/);
     const paid = await providerPays(order.body);
@@ -37,11 +38,11 @@ describe('the stand-in payments', () => {
     expect((await call(buyer, 'common/paySucceed', confirmation(paid.result))).status).toBe(200);
     expect((await call(buyer, 'common/paySucceed', confirmation(paid.result))).status).toBe(422);
     expect(settled).toBe(1);
-    expect(booksOf(standin.ctx.db).bills.get(buyer.id)).toMatchObject([{ use: 2, cash: 30 }]);
+    expect(standin.ctx.db.payments.bills.get(buyer.id)).toMatchObject([{ use: 2, cash: 30 }]);
   });
 
   it('refuses another user\'s order, an unknown order and an unpaid order', async () => {
-    const [buyer, other] = [users()[3]!, users()[4]!];
+    const [buyer, other] = [byPhone(ZHANG_WEI), byPhone(LIU_FANG)];
     const unpaid = await call(buyer, 'common/buyPay', { costType: 99, payType: 1 });
     const paidOrder = await call(buyer, 'common/buyPay', { costType: 99, payType: 1 });
     const paid = confirmation((await providerPays(paidOrder.body)).result);
@@ -57,14 +58,14 @@ describe('the stand-in payments', () => {
   });
 
   it('refuses a forged order string at the provider', async () => {
-    const buyer = users()[3]!;
+    const buyer = byPhone(ZHANG_WEI);
     const order: string = (await call(buyer, 'common/buyPay', { costType: 99, payType: 1 })).body;
     const forged = order.replace('total_fee="30.00"', 'total_fee="0.01"');
     expect((await providerPays(forged)).resultStatus).not.toBe('9000');
   });
 
   it('pays from the wallet when the balance allows, and issues an order when it does not', async () => {
-    const [rich, poor] = [users()[3]!, users()[5]!];
+    const [rich, poor] = [byPhone(ZHANG_WEI), byPhone(ZHOU_JIE)];
     rich.money = 100;
     poor.money = 10;
     expect((await call(rich, 'common/buyPay', { costType: 99, payType: 2 })).body).toBe('');
@@ -76,7 +77,7 @@ describe('the stand-in payments', () => {
   });
 
   it('recharges by the amount asked, withdraws only what the balance holds', async () => {
-    const user = users()[4]!;
+    const user = byPhone(LIU_FANG);
     user.money = 5;
     const order = await call(user, 'common/charge', { cash: 10 });
     const paid = await providerPays(order.body);
@@ -87,8 +88,18 @@ describe('the stand-in payments', () => {
     expect(user.money).toBe(0);
   });
 
+  it('knows a purchase kind only on the stand-in that defined it', async () => {
+    const other = buildStandin({ appFolder: null });
+    try {
+      const seeker = other.ctx.db.users.find((user) => user.phone === ZHANG_WEI)!;
+      expect((await testClient(other).callAs(seeker, 'common/buyPay', { costType: 99, payType: 1 })).status).toBe(422);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('keeps each user\'s wallet switches', async () => {
-    const [a, b] = [users()[6]!, users()[7]!];
+    const [a, b] = [byPhone(SUN_LI), byPhone(WU_QIANG)];
     await call(a, 'user/setSafeTip', { smooth_read: 1, money_safe_tip: 0 });
     expect((await call(a, 'user/getSafeTip')).body).toEqual({ smooth_read: 1, money_safe_tip: 0 });
     expect((await call(b, 'user/getSafeTip')).body).toEqual({ smooth_read: 0, money_safe_tip: 0 });

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf } from '../context';
-import { ANY_ROLE, type MarketCall, marketCall, refusal, sendJsonText, textField } from '../market/calls';
+import { ANY_ROLE, type MarketCall, marketCall, sendJsonText, textField } from '../market/calls';
+import { refusal } from '../errors';
 import { yuan } from '../market/fees';
-import { defineMarketPurchases } from '../market/purchase-kinds';
-import { addBill, booksOf, issueOrder, providerPays, providerResult, purchaseKindOf, recordPayment } from '../payments';
+import { addBill, issueOrder, providerPays, providerResult, recordPayment } from '../market/payments';
 
 const MAX_AMOUNT = 100_000;
 
@@ -15,13 +15,12 @@ const amountOf = (value: string | undefined): number | undefined => {
 
 /** Purchases, recharges, withdrawals and the wallet switches; and the payment provider's sheet. */
 export function payArea(app: FastifyInstance, ctx: StandinContext): void {
-  defineMarketPurchases();
   // Open to every logged-in user, with or without a role profile.
   const walletCall = (path: string, handler: (call: MarketCall) => unknown) =>
     marketCall(app, ctx, { path, roles: ANY_ROLE, profileOptional: true }, handler);
 
-  walletCall('common/buyPay', ({ db, caller: buyer, fields, reply }) => {
-    const kind = purchaseKindOf(Number(fields.costType));
+  walletCall('common/buyPay', ({ db, ctx, caller: buyer, fields, reply }) => {
+    const kind = ctx.purchaseKinds.of(Number(fields.costType));
     if (!kind) throw refusal(422, '不支持的费用类型');
     const purchase = kind(db, buyer, fields);
     const { amount, subject } = purchase;
@@ -69,15 +68,15 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
     return { message: '提现申请已提交' };
   });
 
-  walletCall('user/getSafeTip', ({ db, caller }) => booksOf(db).safeTips.get(caller.id) ?? { smooth_read: 0, money_safe_tip: 0 });
+  walletCall('user/getSafeTip', ({ db, caller }) => db.payments.safeTips.get(caller.id) ?? { smooth_read: 0, money_safe_tip: 0 });
 
   walletCall('user/setSafeTip', ({ db, caller, fields }) => {
     const flag = (value: string | undefined) => (value === '1' || value === 'true' ? 1 : 0);
-    booksOf(db).safeTips.set(caller.id, { smooth_read: flag(fields.smooth_read), money_safe_tip: flag(fields.money_safe_tip) });
+    db.payments.safeTips.set(caller.id, { smooth_read: flag(fields.smooth_read), money_safe_tip: flag(fields.money_safe_tip) });
     return { message: '设置成功' };
   });
 
-  walletCall('user/account', ({ db, caller }) => booksOf(db).bills.get(caller.id) ?? []);
+  walletCall('user/account', ({ db, caller }) => db.payments.bills.get(caller.id) ?? []);
 
   // The payment provider: the stand-in payment sheet pays an order string here.
   app.post('/provider/pay', async (request, reply) => {

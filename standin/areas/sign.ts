@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { SignState } from '../../src/services/records/deals';
 import type { StandinContext } from '../context';
-import { type MarketCall, Role, choiceField, idField, marketCall, refusal, textField } from '../market/calls';
+import { type MarketCall, choiceField, idField, marketCall, textField } from '../market/calls';
+import { refusal } from '../errors';
+import { UserType } from '../../src/services/user-record';
 import { moveSign } from '../market/lifecycle';
 import { openSignRequest } from '../market/purchases';
 import {
@@ -20,9 +22,9 @@ import { cvSummaryOf, interviewView, jobseekerView, mySignView, signRequestView,
 /** Signs between jobseekers and brokers: the jobseeker's side (jobseeker/...) and the broker's (jobmanager/...). */
 export function signArea(app: FastifyInstance, ctx: StandinContext): void {
   const jobseekerCall = (path: string, handler: (call: MarketCall) => unknown) =>
-    marketCall(app, ctx, { path, roles: [Role.JOBSEEKER] }, handler);
+    marketCall(app, ctx, { path, roles: [UserType.JOBSEEKER] }, handler);
   const brokerCall = (path: string, handler: (call: MarketCall) => unknown, method: 'POST' | 'GET' = 'POST') =>
-    marketCall(app, ctx, { path, roles: [Role.BROKER], method }, handler);
+    marketCall(app, ctx, { path, roles: [UserType.BROKER], method }, handler);
 
   jobseekerCall('jobseeker/mysign', ({ db, caller }) => {
     const sign = currentSign(db, caller.id);
@@ -67,9 +69,9 @@ export function signArea(app: FastifyInstance, ctx: StandinContext): void {
   brokerCall('jobmanager/signList', signedCandidates, 'GET');
 
   // One signed candidate: for its broker, and for a recruiter who bought the résumé.
-  marketCall(app, ctx, { path: 'jobmanager/getSign', roles: [Role.BROKER, Role.HR] }, ({ db, caller, fields }) => {
+  marketCall(app, ctx, { path: 'jobmanager/getSign', roles: [UserType.BROKER, UserType.HR] }, ({ db, caller, fields }) => {
     const jobseeker = jobseekerByUserId(db, idField(fields, 'userId'));
-    if (caller.user_type === Role.BROKER) return { sign: signWithCandidate(db, signOfCandidate(db, caller.id, jobseeker.id), caller) };
+    if (caller.user_type === UserType.BROKER) return { sign: signWithCandidate(db, signOfCandidate(db, caller.id, jobseeker.id), caller) };
     const sign = acceptedSign(db, jobseeker.id);
     if (!hasBought(db, caller.id, jobseeker.id)) throw refusal(403, '购买简历后才能查看');
     if (!sign) throw refusal(404, '该人才暂无签约经纪人');

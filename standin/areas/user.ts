@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf, requireUser } from '../context';
 import { ownUserRecord } from '../db';
-import { refuse } from '../errors';
+import { refusal } from '../errors';
 import { userById } from '../market/relations';
 import { userRecordFor } from '../market/views';
 import { hashPassword, isAcceptablePassword, passwordMatches } from '../passwords';
@@ -12,27 +12,24 @@ const userOfIdText = (ctx: StandinContext, id: string) => (/^\d+$/.test(id) ? us
 
 /** The "user/" calls. */
 export function userArea(app: FastifyInstance, ctx: StandinContext): void {
-  app.get<{ Params: { id: string } }>('/api/user/:id', async (request, reply) => {
-    const caller = requireUser(ctx, request, reply);
-    if (!caller) return;
+  app.get<{ Params: { id: string } }>('/api/user/:id', async (request) => {
+    const caller = requireUser(ctx, request);
     const user = userOfIdText(ctx, request.params.id);
-    if (!user) return refuse(reply, 404, '用户不存在');
+    if (!user) throw refusal(404, '用户不存在');
     return { user: userRecordFor(ctx.db, user, caller) };
   });
 
-  app.post('/api/user/update/password', async (request, reply) => {
-    const caller = requireUser(ctx, request, reply);
-    if (!caller) return;
+  app.post('/api/user/update/password', async (request) => {
+    const caller = requireUser(ctx, request);
     const { oldPassword = '', newPassword = '' } = fieldsOf(request);
-    if (!passwordMatches(oldPassword, caller.passwordHash)) return refuse(reply, 422, '原密码错误');
-    if (!isAcceptablePassword(newPassword)) return refuse(reply, 422, '新密码至少6位');
+    if (!passwordMatches(oldPassword, caller.passwordHash)) throw refusal(422, '原密码错误');
+    if (!isAcceptablePassword(newPassword)) throw refusal(422, '新密码至少6位');
     caller.passwordHash = hashPassword(newPassword);
     return { message: '修改成功' };
   });
 
-  app.post('/api/user/getGravatar', async (request, reply) => {
-    const caller = requireUser(ctx, request, reply);
-    if (!caller) return;
+  app.post('/api/user/getGravatar', async (request) => {
+    const caller = requireUser(ctx, request);
     const ids = (fieldsOf(request).userIds ?? '').split('|').filter(Boolean);
     const people = ids.map((id) => userOfIdText(ctx, id));
     return {
@@ -42,14 +39,13 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
     };
   });
 
-  app.post('/api/user/changeInfo', async (request, reply) => {
-    const caller = requireUser(ctx, request, reply);
-    if (!caller) return;
-    if (!caller.profile) return refuse(reply, 422, '请先完善资料');
+  app.post('/api/user/changeInfo', async (request) => {
+    const caller = requireUser(ctx, request);
+    if (!caller.profile) throw refusal(422, '请先完善资料');
     const fields = fieldsOf(request);
     const fee = fields.sign_fee;
     const feeRefusal = caller.user_type === 1 && fee !== undefined && !PLACEHOLDERS.has(fee) ? signFeeRefusal(fee) : undefined;
-    if (feeRefusal) return refuse(reply, 422, feeRefusal);
+    if (feeRefusal) throw refusal(422, feeRefusal);
     storeProfile(ctx, caller, fields);
     return { user: ownUserRecord(caller) };
   });

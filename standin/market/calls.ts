@@ -1,38 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { UserType } from '../../src/services/user-record';
 import { type StandinContext, fieldsOf, requireUser } from '../context';
 import type { Db, StoredUser } from '../db';
-import { refuse } from '../errors';
+import { refusal } from '../errors';
 import { PLACEHOLDERS } from '../profiles';
 
-/**
- * A refused request: thrown anywhere inside a market call (or a function the payment
- * calls use) and answered as `status` with `message`. Calls check everything before they
- * change anything, so a refusal leaves the market as it was.
- */
-export class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export const refusal = (status: number, message: string): Refusal => new Refusal(status, message);
-
-/** Runs a handler; a `Refusal` it throws is answered as its status and message. */
-export async function answeringRefusals(reply: FastifyReply, run: () => unknown): Promise<unknown> {
-  try {
-    return await run();
-  } catch (error) {
-    if (error instanceof Refusal) return refuse(reply, error.status, error.message);
-    throw error;
-  }
-}
-
-/** Role numbers of `user_type`. */
-export const Role = { JOBSEEKER: 0, BROKER: 1, HR: 2 } as const;
-export const ANY_ROLE = [Role.JOBSEEKER, Role.BROKER, Role.HR] as const;
+export const ANY_ROLE = [UserType.JOBSEEKER, UserType.BROKER, UserType.HR] as const;
 
 /** The user, checked to hold the role (with its profile sent), or a 403 refusal. */
 export function requireRole(user: StoredUser, role: number): StoredUser {
@@ -54,7 +27,7 @@ export interface MarketCall {
  * Serves one interface path for the given roles: the caller is the user of the bearer
  * token (401 otherwise), must hold one of the roles and, unless the route says otherwise,
  * have sent its role profile (403 otherwise); a `Refusal` thrown by the handler becomes
- * its answer.
+ * its answer (see `answerRefusals`).
  */
 export function marketCall(
   app: FastifyInstance,
@@ -66,11 +39,10 @@ export function marketCall(
     method: route.method ?? 'POST',
     url: `/api/${route.path}`,
     handler: async (request, reply) => {
-      const caller = requireUser(ctx, request, reply);
-      if (!caller) return reply;
-      if (!route.roles.includes(caller.user_type)) return refuse(reply, 403, '当前身份不能进行此操作');
-      if (!caller.profile && !route.profileOptional) return refuse(reply, 403, '请先完善个人资料');
-      return answeringRefusals(reply, () => handler({ caller, fields: fieldsOf(request), db: ctx.db, ctx, reply }));
+      const caller = requireUser(ctx, request);
+      if (!route.roles.includes(caller.user_type)) throw refusal(403, '当前身份不能进行此操作');
+      if (!caller.profile && !route.profileOptional) throw refusal(403, '请先完善个人资料');
+      return handler({ caller, fields: fieldsOf(request), db: ctx.db, ctx, reply });
     },
   });
 }

@@ -1,7 +1,8 @@
 import { InterviewState, SignState, salaryTypeFor } from '../../src/services/records/deals';
 import { CardCheckState } from '../../src/services/records/people';
 import type { Db } from '../db';
-import { choiceField, idField, refusal, textField } from './calls';
+import { choiceField, idField, textField } from './calls';
+import { refusal } from '../errors';
 import { userById } from './relations';
 
 const DEFAULT_SALARY = { 0: 10000, 1: 200000 } as const;

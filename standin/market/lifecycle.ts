@@ -7,7 +7,7 @@ import {
   type SignStateValue,
   mayMove,
 } from '../../src/services/records/deals';
-import { refusal } from './calls';
+import { refusal } from '../errors';
 import type { StoredInterview, StoredSign } from './tables';
 
 /**

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { booksOf } from '../payments';
 import type { StoredUser } from '../db';
 import { testClient, standinForTests } from './test-client';
 
@@ -24,7 +23,7 @@ describe('the signing fee', () => {
     expect(order.body).toMatch(`total_fee="${Number(broker.profile!.sign_fee).toFixed(2)}"`);
     expect((await post(seeker, 'common/paySucceed', await payAtProvider(order.body))).status).toBe(200);
     expect(broker.money).toBe(before + Number(broker.profile!.sign_fee));
-    expect(booksOf(standin.ctx.db).bills.get(broker.id)?.[0]).toMatchObject({ use: 1 });
+    expect(standin.ctx.db.payments.bills.get(broker.id)?.[0]).toMatchObject({ use: 1 });
     const again = await post(seeker, 'common/buyPay', { jobmanagerId: brokerRecordId(broker), costType: 1, payType: 1 });
     expect(again).toMatchObject({ status: 409, body: { message: '您已经发起过签约了，请等待签约回复' } });
   });
@@ -45,7 +44,7 @@ describe('a payment recorded after the deal moved on', () => {
     expect((await post(seeker, 'jobseeker/sign', { jobmanagerId: brokerRecordId(broker) })).status).toBe(200);
     const recorded = await post(seeker, 'common/paySucceed', await payAtProvider(order.body));
     expect(recorded.status).toBe(409);
-    expect(booksOf(standin.ctx.db).bills.get(seeker.id) ?? []).toEqual([]);
+    expect(standin.ctx.db.payments.bills.get(seeker.id) ?? []).toEqual([]);
     expect(broker.money).toBe(before);
   });
 
@@ -57,7 +56,7 @@ describe('a payment recorded after the deal moved on', () => {
     const second = await post(hr, 'common/buyPay', { cvId, costType: 3, payType: 1 });
     expect((await post(hr, 'common/paySucceed', await payAtProvider(first.body))).status).toBe(200);
     expect((await post(hr, 'common/paySucceed', await payAtProvider(second.body))).status).toBe(409);
-    const fee = booksOf(standin.ctx.db).bills.get(hr.id)!;
+    const fee = standin.ctx.db.payments.bills.get(hr.id)!;
     expect(fee).toHaveLength(1);
     expect(broker.money).toBe(before + fee[0]!.cash);
   });

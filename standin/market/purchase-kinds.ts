@@ -1,5 +1,5 @@
 import type { Db, StoredUser } from '../db';
-import { addBill, definePurchase } from '../payments';
+import { PurchaseKinds, addBill } from './payments';
 import { yuan } from './fees';
 import {
   commissionOf,
@@ -24,9 +24,10 @@ function credit(db: Db, payee: StoredUser | undefined, amount: number, what: str
 
 const id = (value: string | undefined) => Number(value);
 
-/** The fees of the market, each worked out and settled by the market's own rules. */
-export function defineMarketPurchases(): void {
-  definePurchase(1, (db, jobseeker, fields) => {
+/** The fees of the market, each worked out and settled by the market's own rules: a new registry per stand-in. */
+export function marketPurchaseKinds(): PurchaseKinds {
+  const kinds = new PurchaseKinds();
+  kinds.define(1, (db, jobseeker, fields) => {
     const { broker, amount } = signingFeeOf(db, jobseeker, id(fields.jobmanagerId));
     return {
       amount,
@@ -38,12 +39,12 @@ export function defineMarketPurchases(): void {
     };
   });
 
-  definePurchase(2, (db, jobseeker, fields) => {
+  kinds.define(2, (db, jobseeker, fields) => {
     const amount = entryFeeOf(db, jobseeker, id(fields.jobmanagerId), id(fields.interviewId));
     return { amount, subject: '入职成功费', settle: () => recordEntryFeePaid(db, id(fields.interviewId)) };
   });
 
-  definePurchase(3, (db, hr, fields) => {
+  kinds.define(3, (db, hr, fields) => {
     const { jobseekerUserId, amount } = resumeFeeOf(db, hr, id(fields.cvId));
     return {
       amount,
@@ -58,7 +59,7 @@ export function defineMarketPurchases(): void {
     };
   });
 
-  definePurchase(4, (db, hr, fields) => {
+  kinds.define(4, (db, hr, fields) => {
     const interviewId = id(fields.interviewId);
     const amount = commissionOf(db, hr, interviewId);
     const interview = db.market.interviews.find((candidate) => candidate.id === interviewId);
@@ -72,7 +73,7 @@ export function defineMarketPurchases(): void {
     };
   });
 
-  definePurchase(15, (db, jobseeker, fields) => {
+  kinds.define(15, (db, jobseeker, fields) => {
     const { item, amount } = serviceItemOf(db, jobseeker, id(fields.jobmanagerId), id(fields.serviceId));
     const broker = userById(db, item.brokerUserId);
     return {
@@ -86,4 +87,5 @@ export function defineMarketPurchases(): void {
       },
     };
   });
+  return kinds;
 }

@@ -1,6 +1,8 @@
 import { type FeeQuote, InterviewState, SignState } from '../../src/services/records/deals';
 import type { Db, StoredUser } from '../db';
-import { Role, refusal, requireRole } from './calls';
+import { requireRole } from './calls';
+import { refusal } from '../errors';
+import { UserType } from '../../src/services/user-record';
 import { commissionQuote, entryFeeQuote, resumePrice, yuan } from './fees';
 import { moveInterview } from './lifecycle';
 import {
@@ -41,7 +43,7 @@ import { type StoredInterview, type StoredSign, newId, pairKey, stamp } from './
 
 /** The signing fee a jobseeker pays a broker, checked: no request may be waiting or signed already. */
 export function signingFeeOf(db: Db, jobseeker: StoredUser, jobmanagerId: number): { broker: StoredUser; amount: number } {
-  requireRole(jobseeker, Role.JOBSEEKER);
+  requireRole(jobseeker, UserType.JOBSEEKER);
   const broker = brokerByRecordId(db, jobmanagerId);
   const sign = currentSign(db, jobseeker.id);
   if (sign?.state === SignState.WAITING) throw refusal(409, '您已经发起过签约了，请等待签约回复');
@@ -84,7 +86,7 @@ export function recordSignFeePaid(db: Db, signId: number): void {
 
 /** The price of a signed jobseeker's résumé for a recruiter who has not bought it yet. */
 export function resumeFeeOf(db: Db, hr: StoredUser, cvId: number): { jobseekerUserId: number; amount: number } {
-  requireRole(hr, Role.HR);
+  requireRole(hr, UserType.HR);
   const cv = cvById(db, cvId);
   const sign = acceptedSign(db, cv.userId);
   if (!sign) throw refusal(409, '该人才暂未签约，简历不可购买');
@@ -129,7 +131,7 @@ export function interviewQuote(db: Db, caller: StoredUser, costType: number, int
 }
 
 export function commissionOf(db: Db, hr: StoredUser, interviewId: number): number {
-  requireRole(hr, Role.HR);
+  requireRole(hr, UserType.HR);
   const { interview } = interviewOfCaller(db, hr, interviewId);
   if (interview.state !== InterviewState.ENTRY_CONFIRMED) throw refusal(409, '该面试当前不需要支付招聘佣金');
   return Number(interviewQuote(db, hr, 4, interviewId).money);
@@ -143,7 +145,7 @@ export function recordCommissionPaid(db: Db, interviewId: number): void {
 
 /** What the jobseeker pays to settle its entry fee; 409 when the entry fund covers it (nothing to pay). */
 export function entryFeeOf(db: Db, jobseeker: StoredUser, jobmanagerId: number, interviewId: number): number {
-  requireRole(jobseeker, Role.JOBSEEKER);
+  requireRole(jobseeker, UserType.JOBSEEKER);
   const { interview } = interviewOfCaller(db, jobseeker, interviewId);
   if (brokerByRecordId(db, jobmanagerId).id !== interview.brokerUserId) throw refusal(403, '该经纪人不是此次入职的经纪人');
   if (interview.is_pay_sign === 1) throw refusal(409, '入职费用已结算');
@@ -176,7 +178,7 @@ export function recordEntryFeePaid(db: Db, interviewId: number): void {
 
 /** A broker's service item and its price (the typed price read as yuan), for a jobseeker. */
 export function serviceItemOf(db: Db, jobseeker: StoredUser, jobmanagerId: number, serviceId: number) {
-  requireRole(jobseeker, Role.JOBSEEKER);
+  requireRole(jobseeker, UserType.JOBSEEKER);
   const broker = brokerByRecordId(db, jobmanagerId);
   const item = serviceItemOfBroker(db, broker.id, serviceId);
   const amount = Number(item.service_price);

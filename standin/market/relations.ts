@@ -1,6 +1,7 @@
 import { type DealParty, InterviewState, SignState } from '../../src/services/records/deals';
 import type { Db, StoredUser } from '../db';
-import { Role, refusal } from './calls';
+import { refusal } from '../errors';
+import { UserType } from '../../src/services/user-record';
 import { type StoredCv, type StoredInterview, type StoredSign, newId, pairKey } from './tables';
 
 /**
@@ -18,7 +19,7 @@ function withRole(db: Db, id: number, role: number): StoredUser | undefined {
 
 /** The broker of a broker user id, or 404. */
 export function brokerByUserId(db: Db, userId: number): StoredUser {
-  const broker = withRole(db, userId, Role.BROKER);
+  const broker = withRole(db, userId, UserType.BROKER);
   if (!broker) throw refusal(404, '经纪人不存在');
   return broker;
 }
@@ -28,20 +29,20 @@ export const brokerRecordId = (broker: StoredUser): number => Number(broker.prof
 
 /** The broker behind a broker record id (`jobmanagerId`), or 404. */
 export function brokerByRecordId(db: Db, jobmanagerId: number): StoredUser {
-  const broker = db.users.find((user) => user.user_type === Role.BROKER && user.profile && brokerRecordId(user) === jobmanagerId);
+  const broker = db.users.find((user) => user.user_type === UserType.BROKER && user.profile && brokerRecordId(user) === jobmanagerId);
   if (!broker) throw refusal(404, '经纪人不存在');
   return broker;
 }
 
 /** The jobseeker of a user id, or 404. */
 export function jobseekerByUserId(db: Db, userId: number): StoredUser {
-  const jobseeker = withRole(db, userId, Role.JOBSEEKER);
+  const jobseeker = withRole(db, userId, UserType.JOBSEEKER);
   if (!jobseeker) throw refusal(404, '求职者不存在');
   return jobseeker;
 }
 
-export const brokers = (db: Db): StoredUser[] => db.users.filter((user) => user.user_type === Role.BROKER && user.profile);
-export const jobseekers = (db: Db): StoredUser[] => db.users.filter((user) => user.user_type === Role.JOBSEEKER && user.profile);
+export const brokers = (db: Db): StoredUser[] => db.users.filter((user) => user.user_type === UserType.BROKER && user.profile);
+export const jobseekers = (db: Db): StoredUser[] => db.users.filter((user) => user.user_type === UserType.JOBSEEKER && user.profile);
 
 /** The jobseeker's sign that is not ended (waiting, signed or refused), if any. */
 export const currentSign = (db: Db, jobseekerUserId: number): StoredSign | undefined =>
@@ -108,11 +109,11 @@ export function isInTalentPool(db: Db, jobseekerUserId: number, brokerUserId: nu
  */
 export function mayReadResume(db: Db, viewer: StoredUser, jobseekerUserId: number): boolean {
   switch (viewer.user_type) {
-    case Role.JOBSEEKER:
+    case UserType.JOBSEEKER:
       return viewer.id === jobseekerUserId;
-    case Role.BROKER:
+    case UserType.BROKER:
       return isInTalentPool(db, jobseekerUserId, viewer.id) || currentSign(db, jobseekerUserId)?.brokerUserId === viewer.id;
-    case Role.HR:
+    case UserType.HR:
       return hasBought(db, viewer.id, jobseekerUserId);
     default:
       return false;
@@ -121,9 +122,9 @@ export function mayReadResume(db: Db, viewer: StoredUser, jobseekerUserId: numbe
 
 /** The caller's part in an interview, if it has one. */
 export function partyIn(interview: StoredInterview, caller: StoredUser): DealParty | undefined {
-  if (caller.user_type === Role.JOBSEEKER && interview.jobseekerUserId === caller.id) return 'jobseeker';
-  if (caller.user_type === Role.BROKER && interview.brokerUserId === caller.id) return 'broker';
-  if (caller.user_type === Role.HR && interview.hrUserId === caller.id) return 'hr';
+  if (caller.user_type === UserType.JOBSEEKER && interview.jobseekerUserId === caller.id) return 'jobseeker';
+  if (caller.user_type === UserType.BROKER && interview.brokerUserId === caller.id) return 'broker';
+  if (caller.user_type === UserType.HR && interview.hrUserId === caller.id) return 'hr';
   return undefined;
 }
 

@@ -11,7 +11,7 @@ import {
   mayReadResume,
   userById,
 } from './relations';
-import { Role } from './calls';
+import { UserType } from '../../src/services/user-record';
 import type { StoredCv, StoredInterview, StoredJob, StoredServiceItem, StoredSign } from './tables';
 
 /**
@@ -63,7 +63,7 @@ export function jobseekerView(db: Db, jobseeker: StoredUser, viewer: StoredUser)
 export function userRecordFor(db: Db, user: StoredUser, viewer: StoredUser): Record<string, unknown> {
   if (user.id === viewer.id) return ownUserRecord(user);
   const record = publicUserRecord(user);
-  if (user.user_type !== Role.JOBSEEKER || mayReadResume(db, viewer, user.id)) return record;
+  if (user.user_type !== UserType.JOBSEEKER || mayReadResume(db, viewer, user.id)) return record;
   const { name: _name, ...rest } = record;
   const { name: _profileName, birthday: _birthday, ...profile } = (record.jobseeker ?? {}) as Record<string, unknown>;
   return record.jobseeker ? { ...rest, jobseeker: profile } : rest;
@@ -110,7 +110,7 @@ export function cvForViewer(db: Db, cv: StoredCv, viewer: StoredUser): CvRecord 
 /** Every résumé a recruiter has bought, whole. */
 export const boughtResumes = (db: Db, hr: StoredUser): CvRecord[] =>
   db.users
-    .filter((user) => user.user_type === Role.JOBSEEKER && hasBought(db, hr.id, user.id))
+    .filter((user) => user.user_type === UserType.JOBSEEKER && hasBought(db, hr.id, user.id))
     .map((jobseeker) => cvView(db, cvOf(db, jobseeker.id), hr));
 
 const BROKER_FIELDS = ['id', 'user_id', 'name', 'sex', 'gravatar', 'good_trade', 'label', 'sign_fee', 'company', 'job', 'city', 'introduction', 'brief'];
@@ -125,7 +125,7 @@ export function brokerCardView(broker: StoredUser): BrokerProfile {
 
 /** True when the viewer has earned a broker's phone: the broker itself, or a jobseeker it has signed. */
 const seesBrokerPhone = (db: Db, broker: StoredUser, viewer: StoredUser): boolean =>
-  viewer.id === broker.id || (viewer.user_type === Role.JOBSEEKER && isSignedWith(db, viewer.id, broker.id));
+  viewer.id === broker.id || (viewer.user_type === UserType.JOBSEEKER && isSignedWith(db, viewer.id, broker.id));
 
 /** A broker's profile with its phone for the broker itself and its signed jobseekers. */
 export function brokerView(db: Db, broker: StoredUser, viewer: StoredUser): BrokerProfile {

@@ -1,21 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
+import { closeAlert, field, screenTitled, smsCode, unexpected } from './screens';
+import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
 
-type HookWindow = Window & { __talvora: { clearSession(): void } };
-
 const SEEDED_JOBSEEKER = '13900000001';
 const SEED_PASSWORD = 'talvora123';
-
-/** The latest SMS code of a phone, from the stand-in's development gateway. */
-async function smsCode(number: string): Promise<string> {
-  const answer = await fetch(`${run.address}__dev/sms/${number}`);
-  return ((await answer.json()) as { code: string }).code;
-}
 
 async function openApp(hash = ''): Promise<{ page: Page; errors: string[] }> {
   const context = await phone(run);
@@ -25,29 +19,13 @@ async function openApp(hash = ''): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-/** Page errors, and console errors other than the refused requests a failure road provokes. */
-const unexpected = (errors: string[]) => errors.filter((line) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(line));
-
-const screenTitled = (page: Page, title: string) => page.locator('ion-title', { hasText: new RegExp(`^${title}$`) }).waitFor();
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
-
-/** Checks the alert on top, then closes it with its button. */
-async function closeAlert(page: Page, title: string | null, text: string): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-message', { hasText: text }).waitFor();
-  if (title === null) expect(await alert.locator('.alert-title').count()).toBe(0);
-  else expect(await alert.locator('.alert-title').innerText()).toBe(title);
-  await alert.locator('button', { hasText: '确定' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
 /** Step 1 of sign-up or reset: the number, the code from the gateway, the code check. */
 async function proveNumber(page: Page, placeholder: string, number: string, checkButton: string): Promise<void> {
   await field(page, placeholder).fill(number);
   await page.locator('ion-button', { hasText: '获取验证码' }).click();
   await page.locator('ion-button', { hasText: /^(59|58)秒后重试$/ }).waitFor();
   expect(await page.locator('ion-button', { hasText: '获取验证码' }).count()).toBe(0);
-  await field(page, '验证码').fill(await smsCode(number));
+  await field(page, '验证码').fill(await smsCode(run, number));
   await page.locator(checkButton).click();
 }
 
@@ -65,7 +43,7 @@ async function logIn(page: Page, password: string): Promise<void> {
 
 async function logOutToLogin(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as unknown as HookWindow).__talvora.clearSession();
+    (window as unknown as TestHookWindow).__talvora.clearSession();
     location.hash = '#/login';
   });
   await screenTitled(page, '登录');
@@ -145,7 +123,7 @@ describe('failure roads', () => {
     await field(page, '手机号').fill(number);
     await page.locator('ion-button', { hasText: '获取验证码' }).click();
     await page.locator('ion-button', { hasText: /秒后重试$/ }).waitFor();
-    const code = await smsCode(number);
+    const code = await smsCode(run, number);
     await field(page, '验证码').fill(code === '000000' ? '111111' : '000000');
     await page.locator('.register__check').click();
     await closeAlert(page, '验证失败', '验证失败，请重新获取验证码');

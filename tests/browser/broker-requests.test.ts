@@ -3,19 +3,11 @@ import type { Page } from 'playwright-core';
 import { InterviewState, SignState } from '../../src/services/records/deals';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
 import { answerConfirm, closeAlert, screenTitled, unexpected } from './screens';
+import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
-
-interface Hooks {
-  go(name: string, params?: Record<string, unknown>): Promise<void>;
-  loadPay(): Promise<{
-    buyPay(order: Record<string, number>): Promise<{ data: string }>;
-    payWithAlipay(order: string): Promise<void>;
-  }>;
-}
-type HookWindow = Window & { __talvora: Hooks };
 
 const userOf = (number: string) => run.standin.ctx.db.users.find((user) => user.phone === number)!;
 
@@ -25,13 +17,13 @@ async function openApp(number: string, hash = '') {
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(`${run.address}${hash}`);
-  await page.waitForFunction(() => Boolean((window as unknown as HookWindow).__talvora));
+  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
   await page.locator('ion-tab-button').nth(3).waitFor();
   return { page, errors, close: () => context.close() };
 }
 
 const go = (page: Page, name: string, params?: Record<string, unknown>) =>
-  page.evaluate(([route, given]) => (window as unknown as HookWindow).__talvora.go(route as string, given as Record<string, unknown>), [name, params] as const);
+  page.evaluate(([route, given]) => (window as unknown as TestHookWindow).__talvora.go(route as string, given as Record<string, unknown>), [name, params] as const);
 
 const requests = (page: Page) => page.locator('.tab-frame__view[data-view="request"] .broker-request');
 const signCard = (page: Page, name: string) => requests(page).locator('.sign-card', { hasText: name });
@@ -52,7 +44,7 @@ describe('the broker’s requests', () => {
     // The jobseeker pays the broker's signing fee through the payment sheet: that purchase is the request.
     const jobseeker = await openApp(seeker.phone);
     const paying = jobseeker.page.evaluate(async (jobmanagerId) => {
-      const Pay = await (window as unknown as HookWindow).__talvora.loadPay();
+      const Pay = await (window as unknown as TestHookWindow).__talvora.loadPay();
       const answer = await Pay.buyPay({ jobmanagerId, costType: 1, payType: 1 });
       return Pay.payWithAlipay(answer.data).then(() => 'recorded', (failure) => String(failure));
     }, Number(broker.profile!.id));

@@ -2,17 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, startRun, watchErrors, type Device, type TestRun } from './harness';
 import { encodePng } from '../../standin/png';
+import type { TestHookWindow } from '../../src/test-hooks';
 
-interface TestHooks {
-  Push: {
-    login(account: string, password: string): Promise<unknown>;
-    sendSingleTextMessage(account: string, text: string): void;
-  };
-  imPassword: string;
-  unread(): number;
-  go(name: string, params?: Record<string, unknown>): Promise<void>;
-}
-type HookWindow = Window & { __talvora: TestHooks; __pwned?: unknown };
+type HookWindow = TestHookWindow & { __pwned?: unknown };
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));

@@ -1,21 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
+import { closeAlert, field, screenTitled, signUp, unexpected } from './screens';
 import { encodePng } from '../../standin/png';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
 
-/**
- * Page errors and console errors, but for the refused requests a road provokes and the
- * IM nickname that the role registration sets before the tab frame has logged into IM.
- */
-const unexpected = (errors: string[]) =>
-  errors.filter((line) => !/Failed to load resource: the server responded with a status of 4\d\d|IM updateMyInfo failed: .*not logged in/.test(line));
-
-const screenTitled = (page: Page, title: string) => page.locator('ion-title', { hasText: new RegExp(`^${title}$`) }).last().waitFor();
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
+/** The IM nickname that the role registration sets before the tab frame has logged into IM. */
+const EARLY_NICKNAME = /IM updateMyInfo failed: .*not logged in/;
 /** The screen shown now: the last page of the current route's view. */
 const shownScreen = (page: Page) => page.locator('.ion-page:visible').last();
 
@@ -26,32 +20,9 @@ function sent(path: string): Array<Record<string, string>> {
     .map((entry) => Object.fromEntries(new URLSearchParams(String(entry.body ?? ''))));
 }
 
-/** Checks the alert on top, then closes it with its button. */
-async function closeAlert(page: Page, title: string | null, text: string): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('.alert-message', { hasText: text }).waitFor();
-  if (title === null) expect(await alert.locator('.alert-title').count()).toBe(0);
-  else expect(await alert.locator('.alert-title').innerText()).toBe(title);
-  await alert.locator('button', { hasText: '确定' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
 /** Signs a new number up through the screens and chooses the jobseeker role. */
 async function signUpAsJobseeker(page: Page, number: string, password: string): Promise<void> {
-  await page.goto(`${run.address}#/register`);
-  await screenTitled(page, '用户注册');
-  await field(page, '手机号').fill(number);
-  await page.locator('ion-button', { hasText: '获取验证码' }).click();
-  await page.locator('ion-button', { hasText: /秒后重试$/ }).waitFor();
-  const code = ((await (await fetch(`${run.address}__dev/sms/${number}`)).json()) as { code: string }).code;
-  await field(page, '验证码').fill(code);
-  await page.locator('.register__check').click();
-  await page.locator('.password-step__heading', { hasText: '设置密码' }).waitFor();
-  await field(page, '密码').fill(password);
-  await field(page, '确认密码').fill(password);
-  await page.locator('.password-step__submit').click();
-  await closeAlert(page, '注册成功', '恭喜您注册成功，点击确定进入~');
-  await screenTitled(page, '选择你的身份');
+  await signUp(run, page, number, password);
   await page.locator('ion-button', { hasText: '我要求职' }).click();
   await screenTitled(page, '个人信息');
 }
@@ -104,7 +75,7 @@ describe('a new jobseeker’s road', () => {
     errors = watchErrors(page);
   });
   afterAll(async () => {
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpected(errors, EARLY_NICKNAME)).toEqual([]);
     await page.context().close();
   });
 
@@ -302,7 +273,7 @@ describe('a seeded jobseeker and a free broker', () => {
     expect(sent('common/buyPay').at(-1)).toEqual({ jobmanagerId: String(free.profile!.id), costType: '1', payType: '2' });
     expect(await page.locator('.pay-sheet').count()).toBe(0);
     expect(page.url()).toMatch(new RegExp(`#/tab/jobseeker/brokers/${free.id}$`));
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpected(errors, EARLY_NICKNAME)).toEqual([]);
     await context.close();
   });
 
@@ -325,7 +296,7 @@ describe('a seeded jobseeker and a free broker', () => {
     await openBroker(page, '黄磊');
     await page.evaluate(() => (location.hash = '#/tab/jobseeker/center'));
     await screenTitled(page, '我的');
-    expect(unexpected(errors)).toEqual([]);
+    expect(unexpected(errors, EARLY_NICKNAME)).toEqual([]);
     await context.close();
   });
 });

@@ -1,18 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
-import { booksOf } from '../../standin/payments';
+import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
-
-interface PayHooks {
-  loadPay(): Promise<{
-    buyPay(order: Record<string, number>): Promise<{ data: string }>;
-    payWithAlipay(order: string): Promise<void>;
-  }>;
-}
-type HookWindow = Window & { __talvora: PayHooks };
 
 describe('paying a fee through the payment sheet', () => {
   it('pays a signing fee at the provider, records it once, and moves the broker\'s balance and bills', async () => {
@@ -25,10 +17,10 @@ describe('paying a fee through the payment sheet', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(run.address);
-    await page.waitForFunction(() => Boolean((window as unknown as HookWindow).__talvora));
+    await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
 
     const paying = page.evaluate(async (jobmanagerId) => {
-      const Pay = await (window as unknown as HookWindow).__talvora.loadPay();
+      const Pay = await (window as unknown as TestHookWindow).__talvora.loadPay();
       const answer = await Pay.buyPay({ jobmanagerId, costType: 1, payType: 1 });
       return Pay.payWithAlipay(answer.data).then(() => 'recorded', (failure) => String(failure));
     }, Number(broker.profile!.id));
@@ -38,8 +30,8 @@ describe('paying a fee through the payment sheet', () => {
     expect(await paying).toBe('recorded');
 
     expect(broker.money).toBe(balanceBefore + fee);
-    expect(booksOf(run.standin.ctx.db).bills.get(broker.id)?.[0]).toMatchObject({ use: 1, cash: fee });
-    expect(booksOf(run.standin.ctx.db).bills.get(seeker.id)?.[0]).toMatchObject({ use: 2, cash: fee });
+    expect(run.standin.ctx.db.payments.bills.get(broker.id)?.[0]).toMatchObject({ use: 1, cash: fee });
+    expect(run.standin.ctx.db.payments.bills.get(seeker.id)?.[0]).toMatchObject({ use: 2, cash: fee });
     const confirmations = run.standin.ctx.journal.filter((entry) => entry.url === '/api/common/paySucceed');
     expect(confirmations).toHaveLength(1);
     expect(confirmations[0]!.body).toMatch(/^trade_status=.*&out_trade_no=.*&trade_no=.*&buyer_email=$/);
@@ -53,15 +45,15 @@ describe('paying a fee through the payment sheet', () => {
     const context = await phone(run, { loggedInAs: seeker.phone });
     const page = await context.newPage();
     await page.goto(run.address);
-    await page.waitForFunction(() => Boolean((window as unknown as HookWindow).__talvora));
+    await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
     const paying = page.evaluate(async (jobmanagerId) => {
-      const Pay = await (window as unknown as HookWindow).__talvora.loadPay();
+      const Pay = await (window as unknown as TestHookWindow).__talvora.loadPay();
       const answer = await Pay.buyPay({ jobmanagerId, costType: 1, payType: 1 });
       return Pay.payWithAlipay(answer.data).then(() => 'recorded', (failure) => String(failure));
     }, Number(broker.profile!.id));
     await page.click('.pay-sheet__cancel');
     expect(await paying).toBe('notPaid');
-    expect(booksOf(run.standin.ctx.db).bills.get(seeker.id)).toBeUndefined();
+    expect(run.standin.ctx.db.payments.bills.get(seeker.id)).toBeUndefined();
     await context.close();
   });
 });

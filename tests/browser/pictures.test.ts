@@ -2,13 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { consoleLines, phone, startRun, watchErrors, type Device, type TestRun } from './harness';
 import { encodePng } from '../../standin/png';
+import type { TestHookWindow } from '../../src/test-hooks';
 
-interface FileService {
-  pickImage(): Promise<string>;
-  getFileUrl(): Promise<string>;
-  base64(location: string): Promise<string>;
-}
-type HookWindow = Window & { __talvora: { loadFile(): Promise<FileService> } };
 interface PickedFile {
   name: string;
   mimeType: string;
@@ -25,14 +20,14 @@ async function openApp(device: Device) {
   const errors = watchErrors(page);
   const logged = consoleLines(page);
   await page.goto(run.address);
-  await page.waitForFunction(() => Boolean((window as unknown as HookWindow).__talvora));
+  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
   return { context, page, errors, logged };
 }
 
 /** Calls a member of the file service and answers the page's file input with `file` (none: cancelled). */
 async function pickThroughFileInput(page: Page, member: 'pickImage' | 'getFileUrl', file?: PickedFile): Promise<string> {
   const chooser = page.waitForEvent('filechooser');
-  const result = page.evaluate((name) => (window as unknown as HookWindow).__talvora.loadFile().then((File) => File[name]()), member);
+  const result = page.evaluate((name) => (window as unknown as TestHookWindow).__talvora.loadFile().then((File) => File[name]()), member);
   await (await chooser).setFiles(file ? [file] : []);
   return result;
 }
@@ -138,7 +133,7 @@ describe('picking a picture in a browser', () => {
     const { context, page, errors } = await openApp('android');
     const location = await pickThroughFileInput(page, 'getFileUrl', { name: 'wide.png', mimeType: 'image/png', buffer: wideBands });
     const content = await page.evaluate(
-      (at) => (window as unknown as HookWindow).__talvora.loadFile().then((File) => File.base64(at)),
+      (at) => (window as unknown as TestHookWindow).__talvora.loadFile().then((File) => File.base64(at)),
       location,
     );
     expect(content).toBe(`data:image/png;base64,${wideBands.toString('base64')}`);

@@ -4,7 +4,9 @@ import type { TestRun } from './harness';
 
 /** Helpers that drive the app through its screens, as a user would. */
 
-export const screenTitled = (page: Page, title: string) => page.locator('ion-title', { hasText: new RegExp(`^${title}$`) }).first().waitFor();
+/** Waits until a screen with this title is shown (screens kept in the back stack stay hidden). */
+export const screenTitled = (page: Page, title: string) =>
+  page.locator('ion-title', { hasText: new RegExp(`^${title}$`) }).filter({ visible: true }).first().waitFor();
 
 export const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 
@@ -61,5 +63,6 @@ export function sentFields(run: TestRun, path: string): Array<[string, string]> 
   return [...new URLSearchParams(String(entry.body ?? ''))];
 }
 
-/** Page errors, and console errors other than the refused requests a failure road provokes. */
-export const unexpected = (errors: string[]) => errors.filter((line) => !/Failed to load resource: the server responded with a status of 4\d\d/.test(line));
+/** Page errors, and console errors other than the refused requests a failure road provokes (and the `expected` ones of a road). */
+export const unexpected = (errors: string[], ...expected: RegExp[]) =>
+  errors.filter((line) => ![/Failed to load resource: the server responded with a status of 4\d\d/, ...expected].some((known) => known.test(line)));

@@ -1,20 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { consoleLines, phone, startRun, watchErrors, type TestRun } from './harness';
+import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
-
-interface TestHooks {
-  Push: {
-    login(account: string, password: string): Promise<unknown>;
-    sendSingleTextMessage(account: string, text: string): void;
-    getHistoryMessages(kind: string, account: string, start: number, end: number, callback: (json: string) => void): void;
-  };
-  imPassword: string;
-  unread(): number;
-}
-type HookWindow = Window & { __talvora: TestHooks };
 
 describe('start-up in a browser', () => {
   it('runs the whole start-up with no stored user and no error', async () => {
@@ -22,7 +12,7 @@ describe('start-up in a browser', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(run.address);
-    await page.waitForFunction(() => Boolean((window as unknown as HookWindow).__talvora));
+    await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
     await page.waitForSelector('ion-app');
     expect(errors).toEqual([]);
     await context.close();
@@ -35,22 +25,22 @@ describe('start-up in a browser', () => {
     const logged = [...consoleLines(a!), ...consoleLines(b!)];
     for (const page of [a!, b!]) {
       await page.goto(run.address);
-      await page.waitForFunction(() => Boolean((window as unknown as HookWindow).__talvora));
+      await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
     }
     const login = (page: typeof a, id: number) =>
       page!.evaluate((account) => {
-        const hooks = (window as unknown as HookWindow).__talvora;
+        const hooks = (window as unknown as TestHookWindow).__talvora;
         return hooks.Push.login(account, hooks.imPassword).then(() => 'ok');
       }, `${id}talvora`);
     expect(await login(a, broker.id)).toBe('ok');
     expect(await login(b, seeker.id)).toBe('ok');
 
-    await a!.evaluate((to) => (window as unknown as HookWindow).__talvora.Push.sendSingleTextMessage(to, '你好，我是经纪人'), `${seeker.id}talvora`);
-    await b!.waitForFunction(() => (window as unknown as HookWindow).__talvora.unread() === 1);
+    await a!.evaluate((to) => (window as unknown as TestHookWindow).__talvora.Push.sendSingleTextMessage(to, '你好，我是经纪人'), `${seeker.id}talvora`);
+    await b!.waitForFunction(() => (window as unknown as TestHookWindow).__talvora.unread() === 1);
 
     const history = await b!.evaluate(
       (peer) =>
-        new Promise<string>((resolve) => (window as unknown as HookWindow).__talvora.Push.getHistoryMessages('single', peer, 0, 10, resolve)),
+        new Promise<string>((resolve) => (window as unknown as TestHookWindow).__talvora.Push.getHistoryMessages('single', peer, 0, 10, resolve)),
       `${broker.id}talvora`,
     );
     expect(JSON.parse(history)).toMatchObject([{ contentType: 'text', content: { text: '你好，我是经纪人' }, fromID: `${broker.id}talvora` }]);

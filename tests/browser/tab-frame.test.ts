@@ -1,21 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
+import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
-
-interface TestHooks {
-  Push: {
-    login(account: string, password: string): Promise<unknown>;
-    sendSingleTextMessage(account: string, text: string): void;
-    setSingleConversationUnreadMessageCount(account: string, count: number): void;
-  };
-  imPassword: string;
-  unread(): number;
-}
-type HookWindow = Window & { __talvora: TestHooks };
 
 const ROLES = [
   {
@@ -52,7 +42,7 @@ async function open(phoneNumber: string): Promise<{ page: Page; errors: string[]
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(run.address);
-  await page.waitForFunction(() => Boolean((window as unknown as HookWindow).__talvora));
+  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
   await page.locator('ion-tab-button').nth(3).waitFor();
   return { page, errors, close: () => context.close() };
 }
@@ -123,14 +113,14 @@ describe.each(ROLES)('the tab frame of a $role', ({ phone: phoneNumber, sender, 
     // Both sides logged into the IM service (a repeated login counts as done).
     const login = (page: Page, account: string) =>
       page.evaluate((name) => {
-        const hooks = (window as unknown as HookWindow).__talvora;
+        const hooks = (window as unknown as TestHookWindow).__talvora;
         return hooks.Push.login(name, hooks.imPassword).then(() => 'ok');
       }, account);
     expect(await login(receiver.page, receiverAccount)).toBe('ok');
     expect(await login(from.page, senderAccount)).toBe('ok');
     const send = (text: string) =>
       from.page.evaluate(
-        ([to, body]) => (window as unknown as HookWindow).__talvora.Push.sendSingleTextMessage(to!, body!),
+        ([to, body]) => (window as unknown as TestHookWindow).__talvora.Push.sendSingleTextMessage(to!, body!),
         [receiverAccount, text] as const,
       );
     await send('你好');
@@ -145,7 +135,7 @@ describe.each(ROLES)('the tab frame of a $role', ({ phone: phoneNumber, sender, 
 
     // Everything read: the next build's sum is 0 and the badge is gone; a new message brings it back.
     await receiver.page.evaluate(
-      (peer) => (window as unknown as HookWindow).__talvora.Push.setSingleConversationUnreadMessageCount(peer, 0),
+      (peer) => (window as unknown as TestHookWindow).__talvora.Push.setSingleConversationUnreadMessageCount(peer, 0),
       senderAccount,
     );
     await expect.poll(total).toBe(0);

@@ -1,14 +1,15 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import type { Db, StoredUser } from './db';
-import { refusal } from './market/calls';
-import { stamp } from './market/tables';
+import type { Db, StoredUser } from '../db';
+import { refusal } from '../errors';
+import { stamp } from './tables';
 
 /**
  * The stand-in's payments: orders it issued, the payment provider's record of what was
  * paid, and the bill entries of every movement of a balance.
  *
  * A purchase kind works out, on the server's side, what a purchase costs and what paying
- * it changes. Areas register one kind per cost type with `definePurchase`.
+ * it changes. Each stand-in keeps its own registry of kinds, one per cost type
+ * (`ctx.purchaseKinds`, filled by `marketPurchaseKinds`).
  */
 export interface Purchase {
   amount: number;
@@ -19,11 +20,20 @@ export interface Purchase {
 /** Works out a purchase, or throws a `Refusal` and changes nothing. */
 export type PurchaseKind = (db: Db, buyer: StoredUser, fields: Record<string, string>) => Purchase;
 
-const kinds = new Map<number, PurchaseKind>();
-export function definePurchase(costType: number, kind: PurchaseKind): void {
-  kinds.set(costType, kind);
+/** The purchase kinds of one stand-in, by cost type. */
+export class PurchaseKinds {
+  private readonly kinds = new Map<number, PurchaseKind>();
+
+  define(costType: number, kind: PurchaseKind): this {
+    if (this.kinds.has(costType)) throw new Error(`cost type ${costType} is defined twice`);
+    this.kinds.set(costType, kind);
+    return this;
+  }
+
+  of(costType: number): PurchaseKind | undefined {
+    return this.kinds.get(costType);
+  }
 }
-export const purchaseKindOf = (costType: number): PurchaseKind | undefined => kinds.get(costType);
 
 export interface Order {
   out_trade_no: string;
@@ -43,32 +53,28 @@ export interface BillEntry {
   created_at: string;
 }
 
-interface PaymentBooks {
+/** The payment tables of the store (`db.payments`). */
+export interface PaymentBooks {
   orders: Map<string, Order>;
   bills: Map<number, BillEntry[]>;
   safeTips: Map<number, Record<string, unknown>>;
   serial: number;
 }
 
-const books = new WeakMap<Db, PaymentBooks>();
-export function booksOf(db: Db): PaymentBooks {
-  let found = books.get(db);
-  if (!found) books.set(db, (found = { orders: new Map(), bills: new Map(), safeTips: new Map(), serial: 1 }));
-  return found;
-}
+export const emptyPaymentBooks = (): PaymentBooks => ({ orders: new Map(), bills: new Map(), safeTips: new Map(), serial: 1 });
 
 const secret = randomBytes(32);
 const sign = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
 
 export function addBill(db: Db, userId: number, use: 1 | 2, cash: number, change_desc: string): void {
-  const list = booksOf(db).bills.get(userId) ?? [];
+  const list = db.payments.bills.get(userId) ?? [];
   list.unshift({ use, cash, change_desc, created_at: stamp() });
-  booksOf(db).bills.set(userId, list);
+  db.payments.bills.set(userId, list);
 }
 
 /** Issues an order for the payment provider and returns its order string. */
 export function issueOrder(db: Db, owner: StoredUser, amount: number, subject: string, settle: () => void): string {
-  const ledger = booksOf(db);
+  const ledger = db.payments;
   const out_trade_no = `T${Date.now()}${ledger.serial++}`;
   subject = subject.replace(/[&"=]/g, ' ');
   ledger.orders.set(out_trade_no, { out_trade_no, owner: owner.id, amount, subject, recorded: false, settle });
@@ -83,7 +89,7 @@ export function providerPays(db: Db, orderString: string): Order | undefined {
   const fields = orderString.slice(0, at);
   if (orderString.slice(at) !== `&sign="${sign(fields)}"`) return undefined;
   const number = /out_trade_no="([^"]+)"/.exec(fields)?.[1];
-  const order = number ? booksOf(db).orders.get(number) : undefined;
+  const order = number ? db.payments.orders.get(number) : undefined;
   if (order && !order.trade_no) order.trade_no = `2026${randomBytes(8).toString('hex')}`;
   return order;
 }
@@ -104,7 +110,7 @@ const unquote = (value: string | undefined) => (value ?? '').replace(/^"(.*)"$/,
 
 /** Records a confirmed payment: only the caller's own order, paid at the provider, once; anything else is a 422 refusal. */
 export function recordPayment(db: Db, caller: StoredUser, fields: Record<string, string>): void {
-  const order = booksOf(db).orders.get(unquote(fields.out_trade_no));
+  const order = db.payments.orders.get(unquote(fields.out_trade_no));
   if (!order || order.owner !== caller.id) throw refusal(422, '订单不存在');
   if (!order.trade_no || unquote(fields.trade_no) !== order.trade_no) throw refusal(422, '订单尚未支付');
   if (unquote(fields.trade_status) !== 'TRADE_SUCCESS') throw refusal(422, '订单尚未支付');
