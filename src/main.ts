@@ -17,6 +17,7 @@ import { createAppRouter, startupNavigation } from '@/navigation/app-router';
 import { takeBackAction } from '@/navigation/back-action';
 import { navigator as appNavigator } from '@/navigation/navigation';
 import { installTestHooks } from './test-hooks';
+import { PHONE_BUILD } from '@/configs/build';
 
 configureHttp();
 setRootValues(navigator.userAgent);
@@ -27,7 +28,7 @@ const app = createApp(App).use(router);
 app.directive('picture', vPicture);
 app.directive('ion', vIon);
 
-installTestHooks();
+if (!PHONE_BUILD) installTestHooks();
 void whenReady(startupNavigation(router));
 void router.isReady().then(() => app.mount('#app'));
 void onDeviceBack(() => {

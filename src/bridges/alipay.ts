@@ -3,6 +3,8 @@
  * service's result back. Inside the native shell the device plugin answers; in a
  * browser the stand-in payment sheet plays the payment service.
  */
+import { PHONE_BUILD } from '@/configs/build';
+
 export interface AlipayResult {
   /** "9000" paid, "8000" being processed, "6001" cancelled, anything else failed. */
   resultStatus: string;
@@ -24,6 +26,8 @@ export async function alipayPlugin(): Promise<AlipayPlugin> {
   if (device) {
     return { pay: (orderString) => new Promise((resolve, reject) => device.pay(orderString, resolve, reject)) };
   }
+  // The payment sheet plays the payment service against the stand-in: never on a phone.
+  if (PHONE_BUILD) throw new Error('no payment plugin in this app');
   const { browserPaySheet } = await import('./browser-pay-sheet');
   return browserPaySheet;
 }

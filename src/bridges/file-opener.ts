@@ -1,29 +1,25 @@
 import { Capacitor } from '@capacitor/core';
 import type { SavedFile } from './file-transfer';
 
-/** The native shell's file opener: hands a file to the system app for its media type. */
-interface FileOpenerPlugin {
-  open(path: string, mediaType: string, callbacks: { success(): void; error(error: unknown): void }): void;
-}
-
-interface OpenerWindow {
-  cordova?: { plugins?: { fileOpener2?: FileOpenerPlugin } };
+/** A device file location as the file viewer takes it: a plain absolute path. */
+export function localPath(location: string): string {
+  return location.startsWith('file://') ? decodeURIComponent(new URL(location).pathname) : location;
 }
 
 /**
- * Opens a downloaded file with the system app for `mediaType` (for a package: the
- * installer). Inside the native shell this needs the file opener plugin; a browser hands
- * the file to the user as a download under its name.
+ * Opens a downloaded file with the app the system picks for its kind, which the system
+ * tells by the file name's extension (a ".apk" package goes to the installer). Inside the
+ * native shell this is the file-viewer plugin; a browser hands the file to the user as a
+ * download under its name.
  */
-export function openFile(file: SavedFile, mediaType: string, host: Window = window): Promise<void> {
-  const shell = (host as unknown as OpenerWindow).cordova;
-  if (!shell && !Capacitor.isNativePlatform()) return saveInBrowser(file, host.document);
-  const opener = shell?.plugins?.fileOpener2;
-  if (!opener) return Promise.reject(new Error('no file opener in this app'));
-  return new Promise((resolve, reject) => opener.open(file.location, mediaType, { success: () => resolve(), error: reject }));
+export async function openFile(file: SavedFile, page: Document = document): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return saveInBrowser(file, page);
+  if (!Capacitor.isPluginAvailable('FileViewer')) throw new Error('no file viewer in this app');
+  const { FileViewer } = await import('@capacitor/file-viewer');
+  await FileViewer.openDocumentFromLocalPath({ path: localPath(file.location) });
 }
 
-function saveInBrowser(file: SavedFile, page: Document): Promise<void> {
+function saveInBrowser(file: SavedFile, page: Document): void {
   const link = page.createElement('a');
   link.href = file.location;
   link.download = file.name;
@@ -33,5 +29,4 @@ function saveInBrowser(file: SavedFile, page: Document): Promise<void> {
   link.remove();
   // The browser has taken the file; let it go once the save has started.
   setTimeout(() => URL.revokeObjectURL(file.location), 60_000);
-  return Promise.resolve();
 }

@@ -16,7 +16,8 @@ export interface SavedFile {
   name: string;
 }
 
-const onDevice = () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Filesystem');
+const onDevice = () =>
+  Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('FileTransfer') && Capacitor.isPluginAvailable('Filesystem');
 
 const knownTotal = (total: number | undefined): number | undefined => (total && total > 0 ? total : undefined);
 
@@ -37,13 +38,14 @@ export function downloadToAppFolder(address: string, name: string, onProgress: (
 }
 
 async function downloadOnDevice(address: string, name: string, onProgress: (report: TransferProgress) => void): Promise<SavedFile> {
-  const { Filesystem, Directory } = await import('@capacitor/filesystem');
-  const listener = await Filesystem.addListener('progress', ({ url, bytes, contentLength }) => {
-    if (url === address) onProgress({ loaded: bytes, total: knownTotal(contentLength) });
+  const [{ FileTransfer }, target] = await Promise.all([import('@capacitor/file-transfer'), appFolderLocation(name)]);
+  // The plugin reports every transfer to every listener: only this download counts.
+  const listener = await FileTransfer.addListener('progress', ({ type, url, bytes, contentLength, lengthComputable }) => {
+    if (type === 'download' && url === address) onProgress({ loaded: bytes, total: lengthComputable ? knownTotal(contentLength) : undefined });
   });
   try {
-    const result = await Filesystem.downloadFile({ url: address, path: name, directory: Directory.External, progress: true });
-    return { location: result.path ?? (await appFolderLocation(name)), name };
+    const result = await FileTransfer.downloadFile({ url: address, path: target, progress: true });
+    return { location: result.path ?? target, name };
   } finally {
     await listener.remove();
   }

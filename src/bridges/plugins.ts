@@ -1,4 +1,5 @@
 import { ENV } from '@/configs/env';
+import { PHONE_BUILD } from '@/configs/build';
 import { adaptCallbackPlugin, type ImPlugin, type PushPlugin } from './im-plugin';
 import { BrowserIm } from './browser-im';
 import { readStoredUser } from '@/services/stored-user';
@@ -26,7 +27,7 @@ function imAddress(): string {
 export function imPlugin(): ImPlugin | null {
   const native = device().JMessage;
   if (native) return adaptCallbackPlugin<ImPlugin>(native);
-  if (hasDevicePlugins()) return null;
+  if (hasDevicePlugins() || PHONE_BUILD) return null;
   browserIm ??= new BrowserIm(imAddress(), () => readStoredUser()?.api_token);
   return browserIm;
 }

@@ -147,7 +147,7 @@ describe('downloadApp', () => {
     expect(await File.downloadApp(progress, address, '2.0')).toBe('opened');
     expect(device.downloadToAppFolder).toHaveBeenCalledWith(address, '2.0.apk', progress);
     expect(progress.mock.calls).toEqual([[{ loaded: 50, total: 200 }], [{ loaded: 200, total: 200 }]]);
-    expect(device.openFile).toHaveBeenCalledWith(saved, 'application/vnd.android.package-archive');
+    expect(device.openFile).toHaveBeenCalledWith(saved);
     expect(lines).toContainEqual(['log', 'package target: /storage/emulated/0/Android/data/app/files/2.0.apk']);
     expect(lines).toContainEqual(['info', expect.stringContaining('installer')]);
   });

@@ -21,8 +21,6 @@ export const ANDROID_PICTURE_SIDE = 100;
 /** iOS pictures are shrunk to fit within a square of this side. */
 export const IOS_PICTURE_SIDE = 300;
 
-export const PACKAGE_MEDIA_TYPE = 'application/vnd.android.package-archive';
-
 /** How a package download ended: handed to the system installer, or not (the reason is logged). */
 export type DownloadEnd = 'opened' | 'failed';
 
@@ -152,7 +150,8 @@ export const File = {
     }
     log(`package downloaded: ${saved.location}`);
     try {
-      await openFile(saved, PACKAGE_MEDIA_TYPE);
+      // The ".apk" of the file name tells the system that this is a package for its installer.
+      await openFile(saved);
       log('package handed to the installer', 'info');
       return 'opened';
     } catch (error) {

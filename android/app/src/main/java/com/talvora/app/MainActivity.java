@@ -1,0 +1,5 @@
+package com.talvora.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
