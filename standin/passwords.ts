@@ -1,10 +1,11 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { PLACEHOLDERS } from './profiles';
+import { PLACEHOLDERS } from './market/fields';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
-/** True for a new password that may be kept: long enough, and not the placeholder text of an absent value. */
-export const isAcceptablePassword = (password: string): boolean => password.length >= MIN_PASSWORD_LENGTH && !PLACEHOLDERS.has(password);
+/** True for a new password that may be kept: long enough, not only blank spaces, and not the placeholder text of an absent value. */
+export const isAcceptablePassword = (password: string): boolean =>
+  password.length >= MIN_PASSWORD_LENGTH && password.trim() !== '' && !PLACEHOLDERS.has(password);
 
 /** Only salted hashes are kept, never the passwords. */
 export function hashPassword(password: string): string {

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
-import { ANY_ROLE, type MarketCall, choiceField, idField, marketCall, textField } from '../market/calls';
+import { ANY_ROLE, type MarketCall, marketCall } from '../market/calls';
+import { TextCaps, choiceField, idField, textField, tooLong } from '../market/fields';
 import { refusal } from '../errors';
 import { stamp } from '../market/tables';
-
-const MAX_FEEDBACK = 2000;
 
 const messagesFor = (db: Db, user: StoredUser) =>
   db.market.systemMessages.filter((row) => row.userId === null || row.userId === user.id).map(({ id, message, created_at }) => ({ id, message, created_at }));
@@ -21,7 +20,7 @@ export function commonArea(app: FastifyInstance, ctx: StandinContext): void {
     const type = choiceField(fields, 'type', [0, 1]);
     const desc = textField(fields, 'desc')?.trim() ?? '';
     if (!desc) throw refusal(422, '请输入反馈内容');
-    if (desc.length > MAX_FEEDBACK) throw refusal(422, '反馈内容过长');
+    if (tooLong(desc, TextCaps.LETTER, '反馈内容')) throw refusal(422, '反馈内容过长');
     db.market.feedback.push({ userId: caller.id, type, desc, created_at: stamp() });
     return { message: '提交成功' };
   });

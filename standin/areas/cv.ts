@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { CvPartKind, DegreeLevel, ProjectCategory } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
-import { ANY_ROLE, type MarketCall, idField, marketCall, textField } from '../market/calls';
+import { ANY_ROLE, type MarketCall, marketCall } from '../market/calls';
+import { TextCaps, cappedText, idField, textField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { acceptedSign, cvById, cvOf, jobseekerByUserId, mayReadResume } from '../market/relations';
@@ -23,15 +24,28 @@ const PARTS: Record<PartKind, { list: 'work' | 'project' | 'edu'; fields: readon
   edu: { list: 'edu', fields: ['school', 'major', 'start_time', 'end_time', 'degree', 'academy'], required: 'school' },
 };
 
-const MONTH = /^\d{4}-\d{2}(-\d{2})?$/;
-const MAX_DESCRIPTION = 300;
-const MAX_ADVANTAGE = 140;
+const MONTH = /^(\d{4})-(\d{2})(?:-(\d{2}))?$/;
+
+/** True for a real month ("yyyy-MM"), or a real day of one ("yyyy-MM-dd"). */
+function isRealMonth(text: string): boolean {
+  const match = MONTH.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), match[3] === undefined ? 1 : Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
 
 function checkPart(kind: PartKind, part: Record<string, string | number>): void {
   const text = (field: string) => String(part[field] ?? '');
   if (!text(PARTS[kind].required).trim()) throw refusal(422, '请将信息填写完整再提交');
-  if (!['start_time', 'end_time'].every((field) => text(field) === '' || MONTH.test(text(field)))) throw refusal(422, '时间格式错误');
-  if (text('description').length > MAX_DESCRIPTION) throw refusal(422, '描述不能超过300字');
+  const [start, end] = [text('start_time'), text('end_time')];
+  if (![start, end].every((time) => time === '' || isRealMonth(time))) throw refusal(422, '时间格式错误');
+  // Both are "yyyy-MM[-dd]": as texts they order as the times do.
+  if (start && end && end < start) throw refusal(422, '结束时间不能早于开始时间');
+  for (const field of PARTS[kind].fields) {
+    if (field !== 'description') cappedText(text(field), TextCaps.LINE, '内容');
+  }
+  cappedText(text('description'), TextCaps.DESCRIPTION, '描述');
   if (kind === 'edu' && text('degree') && !(DegreeLevel as readonly string[]).includes(text('degree'))) throw refusal(422, '学历有误');
   if (kind === 'project' && text('project_type') && !(ProjectCategory as readonly string[]).includes(text('project_type'))) {
     throw refusal(422, '项目类型有误');
@@ -93,7 +107,7 @@ export function cvArea(app: FastifyInstance, ctx: StandinContext): void {
     if (textField(fields, 'part') === CvPartKind.ADVANTAGE) {
       const cv = ownCv(db, caller, fields);
       const advantage = textField(fields, 'advantage') ?? cv.advantage;
-      if (advantage.length > MAX_ADVANTAGE) throw refusal(422, '个人优势不能超过140字');
+      cappedText(advantage, TextCaps.ADVANTAGE, '个人优势');
       cv.advantage = advantage;
       return { message: '保存成功' };
     }

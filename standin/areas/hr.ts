@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { TalentItem } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
-import { type MarketCall, idField, marketCall, pageField, pageOf } from '../market/calls';
+import { type MarketCall, marketCall, pageOf } from '../market/calls';
+import { idField, pageField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import {

@@ -4,12 +4,16 @@ import { type StandinContext, fieldsOf, requireUser, userOfToken } from '../cont
 import type { WireConversation, WireMessage } from '../../src/bridges/browser-im';
 import type { ImError } from '../../src/bridges/im-plugin';
 import type { StoredUser } from '../db';
+import { TextCaps, tooLong } from '../market/fields';
+import { userById } from '../market/relations';
+import { seesNameOf } from '../market/views';
 import { hashPassword, passwordMatches } from '../passwords';
 
 type Request = { id: number; op: string; args: unknown[] };
 
 const fail = (errorCode: string, errorDescription: string): ImError => ({ errorCode, errorDescription });
 const accountOf = (user: StoredUser) => `${user.id}talvora`;
+const ACCOUNT = /^(\d+)talvora$/;
 
 interface Session {
   socket: WebSocket;
@@ -27,6 +31,10 @@ interface Session {
 export function imArea(app: FastifyInstance, ctx: StandinContext): void {
   const sessions = new Set<Session>();
   const im = () => ctx.db.im;
+  const userOfAccount = (username: string) => {
+    const id = ACCOUNT.exec(username)?.[1];
+    return id === undefined ? undefined : userById(ctx.db, Number(id));
+  };
 
   const unreadOf = (owner: string) => {
     let row = im().unread.get(owner);
@@ -66,17 +74,23 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     },
     updateMyInfo(session, field: string, value: string) {
       const account = im().accounts.get(session.account!)!;
-      if (field === 'nickname') account.nickname = String(value);
+      if (field !== 'nickname') return {};
+      const refused = tooLong(String(value), TextCaps.NAME, 'nickname');
+      if (refused) throw fail('899002', refused);
+      account.nickname = String(value);
       return {};
     },
     getMyInfo(session) {
       const { username, nickname } = im().accounts.get(session.account!)!;
       return { username, nickname };
     },
-    getUserInfo(_session, username: string) {
+    // The nickname is the user's name: hidden where the HTTP interface hides the name.
+    getUserInfo(session, username: string) {
       const account = im().accounts.get(username);
       if (!account) throw fail('898002', 'no such user');
-      return { username, nickname: account.nickname };
+      const user = userOfAccount(username);
+      const named = user ? seesNameOf(ctx.db, user, session.user!) : true;
+      return { username, nickname: named ? account.nickname : '' };
     },
     updateMyAvatar(session, picture: string) {
       im().accounts.get(session.account!)!.avatar = picture;
@@ -93,6 +107,8 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
         message.media_id = `media${im().nextMedia++}`;
         im().media.set(message.media_id, content);
       } else {
+        const refused = tooLong(String(content), TextCaps.LETTER, 'message');
+        if (refused) throw fail('899002', refused);
         message.text = String(content);
       }
       im().messages.push(message);

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { HrInterviewList, InterviewState } from '../../src/services/records/deals';
 import type { StandinContext } from '../context';
 import type { StoredUser } from '../db';
-import { ANY_ROLE, type MarketCall, choiceField, idField, marketCall, pageField, pageOf, textField } from '../market/calls';
+import { ANY_ROLE, type MarketCall, marketCall, pageOf } from '../market/calls';
+import { Amounts, TextCaps, amountField, cappedField, choiceField, idField, pageField, textField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { checkInterviewMove, checkSalaryChange } from '../market/lifecycle';
@@ -20,15 +21,8 @@ import {
 import { newId, stamp } from '../market/tables';
 import { cvView, interviewView, jobView } from '../market/views';
 
-/** The highest salary a recruiter may enter, in yuan. */
-const MAX_SALARY = 100_000_000;
-
-/** A salary the recruiter typed: a number above 0, or a 422 refusal. */
-function salaryField(fields: Record<string, string>): number {
-  const salary = Number(textField(fields, 'salary'));
-  if (!Number.isFinite(salary) || salary <= 0 || salary > MAX_SALARY) throw refusal(422, '请输入正确的入职薪资');
-  return salary;
-}
+/** A salary the recruiter typed, or a 422 refusal. */
+const salaryField = (fields: Record<string, string>): number => amountField(fields, 'salary', Amounts.SALARY);
 
 const MOBILE_OR_LANDLINE = /^(1\d{10}|\(?0\d{2,3}[)\- ]\d{7,8})$/;
 const INTERVIEW_TIME = /^(\d{4})-(\d{2})-(\d{2}) ([01]\d|2[0-3]):[0-5]\d$/;
@@ -120,7 +114,10 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
   marketCall(app, ctx, { path: 'hr/sendInterview', roles: [UserType.HR] }, ({ db, caller, fields }) => {
     const jobseeker = jobseekerByUserId(db, idField(fields, 'userId'));
     const job = jobOfRecruiter(db, caller.id, idField(fields, 'jobId'));
-    const [place, contact_person, phone, time] = ['place', 'contact_person', 'phone', 'time'].map((name) => textField(fields, name) ?? '');
+    const place = cappedField(fields, 'place', TextCaps.LINE, '面试地点') ?? '';
+    const contact_person = cappedField(fields, 'contact_person', TextCaps.NAME, '联系人') ?? '';
+    const extra = cappedField(fields, 'extra', TextCaps.LETTER, '备注') ?? '';
+    const [phone, time] = ['phone', 'time'].map((name) => textField(fields, name) ?? '');
     if (!place || !contact_person || !phone || !time) throw refusal(422, '请填写完整的面试信息');
     if (!MOBILE_OR_LANDLINE.test(phone)) throw refusal(422, '联系电话格式错误');
     checkInterviewTime(time);
@@ -143,7 +140,7 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
       place,
       contact_person,
       phone,
-      extra: textField(fields, 'extra') ?? '',
+      extra,
       salary: null,
       salary_type: null,
       is_pay_sign: 0,

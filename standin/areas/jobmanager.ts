@@ -2,21 +2,27 @@ import type { FastifyInstance } from 'fastify';
 import { CardCheckState } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import { pngOf } from '../profiles';
-import { ANY_ROLE, type MarketCall, idField, marketCall, textField } from '../market/calls';
+import { ANY_ROLE, type MarketCall, marketCall } from '../market/calls';
+import { Amounts, TextCaps, cappedField, cappedText, idField, readAmount, textField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { isInTalentPool, jobseekers, serviceItemOfBroker, signOfCandidate, userById } from '../market/relations';
 import { type StoredServiceItem, newId } from '../market/tables';
 import { cvSummaryOf, jobseekerView, serviceItemView, userRecordFor } from '../market/views';
 
-const MAX_DESCRIPTION = 300;
+type ServiceItemFields = Pick<StoredServiceItem, 'service_item' | 'service_price' | 'description'>;
 
-/** A service item as it may be stored: a name, a price in yuan (typed as text) and a short description. */
-function checkServiceItem(item: Pick<StoredServiceItem, 'service_item' | 'service_price' | 'description'>): void {
+/**
+ * A service item as it may be stored: a name, a price in yuan (kept as the text of the
+ * number read, which is what is shown and what is charged) and a short description.
+ */
+function checkedServiceItem(item: ServiceItemFields): ServiceItemFields {
   if (!item.service_item.trim()) throw refusal(422, '请输入项目名称');
-  const price = Number(item.service_price);
-  if (!item.service_price.trim() || !Number.isFinite(price) || price < 0) throw refusal(422, '请输入正确的项目价格');
-  if (item.description.length > MAX_DESCRIPTION) throw refusal(422, '项目描述不能超过300字');
+  cappedText(item.service_item, TextCaps.NAME, '项目名称');
+  const price = readAmount(item.service_price, Amounts.SERVICE_PRICE);
+  if (price === undefined) throw refusal(422, Amounts.SERVICE_PRICE.message);
+  cappedText(item.description, TextCaps.DESCRIPTION, '项目描述');
+  return { ...item, service_price: String(price) };
 }
 
 /**
@@ -46,12 +52,11 @@ export function jobmanagerArea(app: FastifyInstance, ctx: StandinContext): void 
   // A new item from the typed fields, or the broker's own item (by `id`) with its edits.
   brokerCall('jobmanager/editServiceItem', ({ db, caller, fields }) => {
     const existing = textField(fields, 'id') === undefined ? undefined : serviceItemOfBroker(db, caller.id, idField(fields, 'id'));
-    const edited = {
+    const edited = checkedServiceItem({
       service_item: textField(fields, 'service_item') ?? existing?.service_item ?? '',
       service_price: textField(fields, 'service_price') ?? existing?.service_price ?? '',
       description: textField(fields, 'description') ?? existing?.description ?? '',
-    };
-    checkServiceItem(edited);
+    });
     const item = existing ?? { id: newId(db.market), brokerUserId: caller.id, ...edited };
     Object.assign(item, edited);
     if (!existing) db.market.serviceItems.push(item);
@@ -78,8 +83,8 @@ export function jobmanagerArea(app: FastifyInstance, ctx: StandinContext): void 
   }));
 
   brokerCall('jobmanager/edittable', ({ db, caller, fields }) => {
-    const title = textField(fields, 'tableIndex')?.trim();
-    const items = (textField(fields, 'tableTitle') ?? '').split(',').map((item) => item.trim()).filter(Boolean);
+    const title = cappedField(fields, 'tableIndex', TextCaps.LINE, '表格标题')?.trim();
+    const items = (cappedField(fields, 'tableTitle', TextCaps.LETTER, '表格条目') ?? '').split(',').map((item) => item.trim()).filter(Boolean);
     if (!title || items.length === 0) throw refusal(422, '请填写表格标题和条目');
     db.market.tables.push({ id: newId(db.market), brokerUserId: caller.id, table_index: title, items });
     return { message: '新建成功' };

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { ExperienceRequirement, JobFunction, JobNature, JobSalaryBand } from '../../src/services/records/deals';
 import { DegreeLevel } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
-import { type MarketCall, idField, marketCall, textField } from '../market/calls';
+import { type MarketCall, marketCall } from '../market/calls';
+import { TextCaps, cappedText, idField, textField } from '../market/fields';
+import { isCity } from '../profiles';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { jobOfRecruiter } from '../market/relations';
@@ -24,7 +26,12 @@ const JOB_FIELDS: Record<keyof JobFields, readonly string[] | null> = {
   description: null,
 };
 
-const MAX_DESCRIPTION = 300;
+/** The caps of the typed fields of a job form, with the names of their refusals. */
+const JOB_TEXT_CAPS: Partial<Record<keyof JobFields, [cap: number, what: string]>> = {
+  place: [TextCaps.NAME, '职位名称'],
+  region: [TextCaps.LINE, '工作地点'],
+  description: [TextCaps.DESCRIPTION, '职位描述'],
+};
 
 /**
  * The job form's fields on top of `base`: only the nine fields a form may change are taken
@@ -37,9 +44,11 @@ function jobFields(fields: Record<string, string>, base?: JobFields): JobFields 
     const value = textField(fields, name) ?? base?.[name] ?? '';
     if (!value.trim()) throw refusal(422, '请将信息填写完整再提交~');
     if (allowed && !allowed.includes(value)) throw refusal(422, '职位信息有误');
+    const cap = JOB_TEXT_CAPS[name];
+    if (cap) cappedText(value, ...cap);
     job[name] = value;
   }
-  if (job.description.length > MAX_DESCRIPTION) throw refusal(422, '职位描述不能超过300字');
+  if (!isCity(job.city)) throw refusal(422, '城市有误');
   return job;
 }
 

@@ -1,17 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf } from '../context';
-import { ANY_ROLE, type MarketCall, marketCall, sendJsonText, textField } from '../market/calls';
+import { ANY_ROLE, type MarketCall, marketCall, sendJsonText } from '../market/calls';
+import { Amounts, TextCaps, amountField, cappedField } from '../market/fields';
 import { refusal } from '../errors';
 import { yuan } from '../market/fees';
 import { addBill, issueOrder, providerPays, providerResult, recordPayment } from '../market/payments';
-
-const MAX_AMOUNT = 100_000;
-
-/** A wallet amount the user typed: above 0 and at most MAX_AMOUNT, rounded to the fen; undefined otherwise. */
-const amountOf = (value: string | undefined): number | undefined => {
-  const amount = Number(value);
-  return value !== undefined && value !== '' && Number.isFinite(amount) && amount > 0 && amount <= MAX_AMOUNT ? yuan(amount) : undefined;
-};
 
 /** Purchases, recharges, withdrawals and the wallet switches; and the payment provider's sheet. */
 export function payArea(app: FastifyInstance, ctx: StandinContext): void {
@@ -42,8 +35,7 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   walletCall('common/charge', ({ db, caller, fields, reply }) => {
-    const cash = amountOf(fields.cash);
-    if (cash === undefined) throw refusal(422, '充值金额不正确');
+    const cash = amountField(fields, 'cash', Amounts.RECHARGE);
     return sendJsonText(
       reply,
       issueOrder(db, caller, cash, '钱包充值', () => {
@@ -59,9 +51,8 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   walletCall('common/withdraw', ({ db, caller, fields }) => {
-    const cash = amountOf(fields.cash);
-    if (cash === undefined || !/^\d+$/.test(fields.cash ?? '')) throw refusal(422, '提现金额不正确');
-    if (!textField(fields, 'toAccount')?.trim()) throw refusal(422, '请填写支付宝账号');
+    const cash = amountField(fields, 'cash', Amounts.WITHDRAWAL);
+    if (!cappedField(fields, 'toAccount', TextCaps.LINE, '支付宝账号')?.trim()) throw refusal(422, '请填写支付宝账号');
     if (caller.money < cash) return { status_code: '302', message: '余额不足' };
     caller.money = yuan(caller.money - cash);
     addBill(db, caller.id, 2, cash, '提现到支付宝');

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { SignState } from '../../src/services/records/deals';
 import type { StandinContext } from '../context';
-import { type MarketCall, choiceField, idField, marketCall, textField } from '../market/calls';
+import { type MarketCall, marketCall } from '../market/calls';
+import { TextCaps, cappedField, choiceField, idField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { moveSign } from '../market/lifecycle';
@@ -81,8 +82,8 @@ export function signArea(app: FastifyInstance, ctx: StandinContext): void {
   // The letter replaces the whole letter; the tags replace all tags (trimmed, no two equal).
   brokerCall('jobmanager/signInfo', ({ db, caller, fields }) => {
     const sign = signOfCandidate(db, caller.id, idField(fields, 'userId'));
-    const introduction = textField(fields, 'introduction');
-    const label = textField(fields, 'label');
+    const introduction = cappedField(fields, 'introduction', TextCaps.LETTER, '推荐信');
+    const label = cappedField(fields, 'label', TextCaps.LINE, '标签');
     if (introduction === undefined && label === undefined) throw refusal(422, '请填写推荐信或标签');
     if (introduction !== undefined) sign.introduction = introduction;
     if (label !== undefined) sign.label = [...new Set(label.split(',').map((tag) => tag.trim()).filter(Boolean))].join(',');

@@ -2,13 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf, requireUser } from '../context';
 import { ownUserRecord } from '../db';
 import { refusal } from '../errors';
+import { TextCaps, cappedText } from '../market/fields';
 import { userById } from '../market/relations';
-import { userRecordFor } from '../market/views';
+import { seesNameOf, userRecordFor } from '../market/views';
 import { hashPassword, isAcceptablePassword, passwordMatches } from '../passwords';
-import { PLACEHOLDERS, signFeeRefusal, storeProfile } from '../profiles';
+import { storeProfile } from '../profiles';
 
 /** The user of an id as a path or a list sends it (digits only). */
 const userOfIdText = (ctx: StandinContext, id: string) => (/^\d+$/.test(id) ? userById(ctx.db, Number(id)) : undefined);
+
+/** The most users one picture lookup may name (a conversation list names its peers). */
+export const MAX_LOOKUP = 200;
 
 /** The "user/" calls. */
 export function userArea(app: FastifyInstance, ctx: StandinContext): void {
@@ -24,6 +28,7 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
     const { oldPassword = '', newPassword = '' } = fieldsOf(request);
     if (!passwordMatches(oldPassword, caller.passwordHash)) throw refusal(422, '原密码错误');
     if (!isAcceptablePassword(newPassword)) throw refusal(422, '新密码至少6位');
+    cappedText(newPassword, TextCaps.LINE, '新密码');
     caller.passwordHash = hashPassword(newPassword);
     return { message: '修改成功' };
   });
@@ -31,22 +36,19 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/api/user/getGravatar', async (request) => {
     const caller = requireUser(ctx, request);
     const ids = (fieldsOf(request).userIds ?? '').split('|').filter(Boolean);
+    if (ids.length > MAX_LOOKUP) throw refusal(422, `一次最多查询${MAX_LOOKUP}位用户`);
     const people = ids.map((id) => userOfIdText(ctx, id));
     return {
       gravatars: people.map((user) => String(user?.profile?.gravatar ?? '')),
       // A jobseeker's name only for those who may read its résumé.
-      names: people.map((user) => String((user && userRecordFor(ctx.db, user, caller).name) ?? '')),
+      names: people.map((user) => (user && seesNameOf(ctx.db, user, caller) ? user.name : '')),
     };
   });
 
   app.post('/api/user/changeInfo', async (request) => {
     const caller = requireUser(ctx, request);
     if (!caller.profile) throw refusal(422, '请先完善资料');
-    const fields = fieldsOf(request);
-    const fee = fields.sign_fee;
-    const feeRefusal = caller.user_type === 1 && fee !== undefined && !PLACEHOLDERS.has(fee) ? signFeeRefusal(fee) : undefined;
-    if (feeRefusal) throw refusal(422, feeRefusal);
-    storeProfile(ctx, caller, fields);
+    storeProfile(ctx, caller, caller.user_type, fieldsOf(request));
     return { user: ownUserRecord(caller) };
   });
 }

@@ -3,7 +3,6 @@ import { UserType } from '../../src/services/user-record';
 import { type StandinContext, fieldsOf, requireUser } from '../context';
 import type { Db, StoredUser } from '../db';
 import { refusal } from '../errors';
-import { PLACEHOLDERS } from '../profiles';
 
 export const ANY_ROLE = [UserType.JOBSEEKER, UserType.BROKER, UserType.HR] as const;
 
@@ -49,33 +48,6 @@ export function marketCall(
 
 /** An answer whose whole body is one JSON text (an order string, or empty). */
 export const sendJsonText = (reply: FastifyReply, text: string): FastifyReply => reply.type('application/json').send(JSON.stringify(text));
-
-/** A field's text, or undefined when it is missing or the placeholder of an absent, null or nested value. */
-export function textField(fields: Record<string, string>, name: string): string | undefined {
-  const value = fields[name];
-  return value === undefined || PLACEHOLDERS.has(value) ? undefined : value;
-}
-
-/** A field holding a positive whole number (an id), or a 422 refusal. */
-export function idField(fields: Record<string, string>, name: string): number {
-  const value = Number(textField(fields, name));
-  if (!Number.isSafeInteger(value) || value <= 0) throw refusal(422, '参数错误');
-  return value;
-}
-
-/** A whole-number field of the given values, or a 422 refusal. */
-export function choiceField<T extends number>(fields: Record<string, string>, name: string, allowed: readonly T[]): T {
-  const text = textField(fields, name);
-  const value = Number(text);
-  if (text === undefined || text.trim() === '' || !allowed.includes(value as T)) throw refusal(422, '参数错误');
-  return value as T;
-}
-
-/** `pageNum`: a page from 1; anything else reads as the first page. */
-export function pageField(fields: Record<string, string>): number {
-  const value = Number(textField(fields, 'pageNum'));
-  return Number.isSafeInteger(value) && value > 0 ? value : 1;
-}
 
 export const PAGE_SIZE = 10;
 

@@ -1,7 +1,7 @@
 import { InterviewState, SignState, salaryTypeFor } from '../../src/services/records/deals';
 import { CardCheckState } from '../../src/services/records/people';
 import type { Db } from '../db';
-import { choiceField, idField, textField } from './calls';
+import { choiceField, idField, textField } from './fields';
 import { refusal } from '../errors';
 import { userById } from './relations';
 

@@ -55,6 +55,10 @@ export function jobseekerView(db: Db, jobseeker: StoredUser, viewer: StoredUser)
   return view;
 }
 
+/** True when the viewer may see the user's name: anyone's, but a jobseeker's only for itself and those who may read its résumé. */
+export const seesNameOf = (db: Db, user: StoredUser, viewer: StoredUser): boolean =>
+  user.id === viewer.id || user.user_type !== UserType.JOBSEEKER || mayReadResume(db, viewer, user.id);
+
 /**
  * A user's record for a viewer: the whole own record for the user itself; for anyone else
  * the public record, and of a jobseeker the name and birthday only for those who may read
@@ -63,7 +67,7 @@ export function jobseekerView(db: Db, jobseeker: StoredUser, viewer: StoredUser)
 export function userRecordFor(db: Db, user: StoredUser, viewer: StoredUser): Record<string, unknown> {
   if (user.id === viewer.id) return ownUserRecord(user);
   const record = publicUserRecord(user);
-  if (user.user_type !== UserType.JOBSEEKER || mayReadResume(db, viewer, user.id)) return record;
+  if (seesNameOf(db, user, viewer)) return record;
   const { name: _name, ...rest } = record;
   const { name: _profileName, birthday: _birthday, ...profile } = (record.jobseeker ?? {}) as Record<string, unknown>;
   return record.jobseeker ? { ...rest, jobseeker: profile } : rest;
@@ -215,7 +219,8 @@ export function interviewView(db: Db, interview: StoredInterview, viewer: Stored
     is_pay_sign: interview.is_pay_sign,
     job: job ? jobView(db, job) : {},
     jobseeker: jobseeker ? jobseekerView(db, jobseeker, viewer) : {},
-    hr: hrView(userById(db, interview.hrUserId), true),
+    // The recruiter's phone is the contact of the interview's jobseeker and of the recruiter itself; no broker screen shows it.
+    hr: hrView(userById(db, interview.hrUserId), viewer.user_type !== UserType.BROKER),
     sign: {
       id: interview.signId,
       jobmanager: {

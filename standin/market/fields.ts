@@ -1,0 +1,119 @@
+import { textLength } from '../../src/services/text-limit';
+import { refusal } from '../errors';
+
+/**
+ * Readers of the form fields of a request. Each one reads one field strictly and either
+ * gives its value or throws a 422 refusal, so a handler that reads every field before it
+ * changes anything changes nothing on bad input.
+ */
+
+export type Fields = Record<string, string>;
+
+/** Placeholder texts of absent or nested values: never stored. */
+export const PLACEHOLDERS = new Set(['undefined', 'null', '[object Object]']);
+
+/** A field's text, or undefined when it is missing or the placeholder of an absent, null or nested value. */
+export function textField(fields: Fields, name: string): string | undefined {
+  const value = fields[name];
+  return value === undefined || PLACEHOLDERS.has(value) ? undefined : value;
+}
+
+const DIGITS = /^\d+$/;
+
+/** A field holding a positive whole number in decimal digits (an id), or a 422 refusal. */
+export function idField(fields: Fields, name: string): number {
+  const text = textField(fields, name) ?? '';
+  const value = Number(text);
+  if (!DIGITS.test(text) || !Number.isSafeInteger(value) || value <= 0) throw refusal(422, '参数错误');
+  return value;
+}
+
+/** A whole-number field of the given values, or a 422 refusal. */
+export function choiceField<T extends number>(fields: Fields, name: string, allowed: readonly T[]): T {
+  const text = textField(fields, name) ?? '';
+  const value = Number(text);
+  if (!DIGITS.test(text) || !allowed.includes(value as T)) throw refusal(422, '参数错误');
+  return value as T;
+}
+
+/** `pageNum`: a page from 1; anything else reads as the first page. */
+export function pageField(fields: Fields): number {
+  const text = textField(fields, 'pageNum') ?? '';
+  const value = Number(text);
+  return DIGITS.test(text) && Number.isSafeInteger(value) && value > 0 ? value : 1;
+}
+
+/** The bounds of one kind of amount or figure, in yuan, and the refusal text of a value outside them. */
+export interface AmountRule {
+  /** The smallest value allowed; with `aboveMin` the value must be greater. */
+  min: number;
+  aboveMin?: boolean;
+  max: number;
+  /** Decimals allowed (at most two: fen). */
+  decimals: 0 | 2;
+  message: string;
+}
+
+/** The kinds of amounts and figures a client types. */
+export const Amounts = {
+  SIGN_FEE: { min: 0, max: 100_000, decimals: 2, message: '签约费不正确' },
+  SERVICE_PRICE: { min: 0, max: 100_000, decimals: 2, message: '请输入正确的项目价格' },
+  RECHARGE: { min: 0, aboveMin: true, max: 100_000, decimals: 2, message: '充值金额不正确' },
+  WITHDRAWAL: { min: 0, aboveMin: true, max: 100_000, decimals: 0, message: '提现金额不正确' },
+  SALARY: { min: 0, aboveMin: true, max: 100_000_000, decimals: 2, message: '请输入正确的入职薪资' },
+} as const satisfies Record<string, AmountRule>;
+
+/**
+ * An amount as a person types it: decimal digits with at most the rule's decimals, within
+ * its bounds; the number read is the number shown. Anything else ("0x64", "1e5", " 5",
+ * "0.001", "Infinity") is undefined.
+ */
+export function readAmount(text: string, rule: AmountRule): number | undefined {
+  const pattern = rule.decimals === 0 ? /^\d+$/ : /^\d+(\.\d{1,2})?$/;
+  if (!pattern.test(text)) return undefined;
+  const value = Number(text);
+  if (value < rule.min || (rule.aboveMin && value === rule.min) || value > rule.max) return undefined;
+  return value;
+}
+
+/** An amount field, or a 422 refusal with the rule's text. */
+export function amountField(fields: Fields, name: string, rule: AmountRule): number {
+  const value = readAmount(textField(fields, name) ?? '', rule);
+  if (value === undefined) throw refusal(422, rule.message);
+  return value;
+}
+
+/**
+ * The longest text of each kind, counted in characters as the app counts them (an emoji
+ * is one). The limits the forms show (an introduction, a brief, a description) and a cap
+ * for every other kind of text.
+ */
+export const TextCaps = {
+  /** A person's, a company's or an item's name, a job title. */
+  NAME: 30,
+  /** Any other one-line text: an address, a remark, an account, a list of tags. */
+  LINE: 100,
+  BRIEF: 30,
+  INTRODUCTION: 140,
+  ADVANTAGE: 140,
+  DESCRIPTION: 300,
+  /** A letter, a chat message, a feedback text. */
+  LETTER: 2000,
+} as const;
+
+/** Why a text is too long for its cap, or undefined when it fits. */
+export const tooLong = (text: string, cap: number, what: string): string | undefined =>
+  textLength(text) > cap ? `${what}不能超过${cap}字` : undefined;
+
+/** A text within its cap, or a 422 refusal naming the field (`what`). */
+export function cappedText(text: string, cap: number, what: string): string {
+  const refused = tooLong(text, cap, what);
+  if (refused) throw refusal(422, refused);
+  return text;
+}
+
+/** A text field within its cap (undefined when absent), or a 422 refusal. */
+export function cappedField(fields: Fields, name: string, cap: number, what: string): string | undefined {
+  const text = textField(fields, name);
+  return text === undefined ? undefined : cappedText(text, cap, what);
+}
