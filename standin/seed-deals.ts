@@ -1,7 +1,7 @@
 import { InterviewState, SalaryType, SignState } from '../src/services/records/deals';
 import { appSettings } from './config';
 import type { Db, StoredUser } from './db';
-import { resumePrice } from './market/fees';
+import { entryFund, resumePrice } from './market/fees';
 import type { StoredCv, StoredInterview, StoredJob, StoredSign } from './market/tables';
 import { newId, pairKey, stamp } from './market/tables';
 
@@ -179,6 +179,8 @@ export function seedDeals(db: Db): void {
       salary: salary?.[0] ?? null,
       salary_type: salary?.[1] ?? null,
       is_pay_sign: isPaySign,
+      // A done interview whose entry fee is unsettled holds the entry fund of its paid commission.
+      entryFundHeld: state === InterviewState.DONE && isPaySign === 0 && salary ? entryFund(salary[0], salary[1]) : 0,
       rated: isPaySign === 1,
       created_at: stamp(),
     });

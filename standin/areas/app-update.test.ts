@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standinForTests } from '../market/test-client';
+import { devHook, standinForTests } from '../market/test-client';
 
 const standin = standinForTests();
 
 const change = (payload: unknown, remoteAddress = '127.0.0.1') =>
-  standin.app.inject({ method: 'POST', url: '/__dev/version', payload: payload as object, remoteAddress });
+  devHook(standin, 'POST', '/__dev/version', payload, { remoteAddress });
 
 async function checkUpdate() {
   const user = standin.ctx.db.users[0]!;

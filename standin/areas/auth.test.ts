@@ -3,11 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildStandin, type Standin } from '../server';
 import { SEED_PASSWORD } from '../seed';
 import { CODE_LIFETIME_MS, MAX_WRONG_TRIES } from '../verification';
+import { devHook } from '../market/test-client';
 
 let standin: Standin;
 beforeAll(() => {
   standin = buildStandin({ appFolder: null });
-  return standin.app.ready();
+  return standin.listen(0);
 });
 afterAll(() => standin.close());
 beforeEach(() => {
@@ -19,7 +20,7 @@ afterEach(() => vi.useRealTimers());
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 const post = (path: string, fields: Record<string, string>) =>
   standin.app.inject({ method: 'POST', url: `/api/auth/${path}`, headers: FORM, payload: new URLSearchParams(fields).toString() });
-const latestCode = async (phone: string) => (await standin.app.inject({ method: 'GET', url: `/__dev/sms/${phone}` })).json().code as string;
+const latestCode = async (phone: string) => (await devHook(standin, 'GET', `/__dev/sms/${phone}`)).json().code as string;
 
 /** Asks for a code and reads it from the development gateway; with `check`, passes the code check too. */
 async function codeFor(phone: string, check = true): Promise<string> {
@@ -40,9 +41,9 @@ describe('SMS codes', () => {
     const second = await codeFor(NEW, false);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining(first));
     expect(await latestCode(NEW)).toBe(second);
-    const remote = await standin.app.inject({ method: 'GET', url: `/__dev/sms/${NEW}`, remoteAddress: '10.0.0.7' });
+    const remote = await devHook(standin, 'GET', `/__dev/sms/${NEW}`, undefined, { remoteAddress: '10.0.0.7' });
     expect(remote.statusCode).toBe(403);
-    expect((await standin.app.inject({ method: 'GET', url: '/__dev/sms/13600000002' })).statusCode).toBe(404);
+    expect((await devHook(standin, 'GET', '/__dev/sms/13600000002')).statusCode).toBe(404);
   });
 
   it('refuses to send a code to a malformed number', async () => {

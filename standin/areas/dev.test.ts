@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standinForTests } from '../market/test-client';
+import { devHook, standinForTests } from '../market/test-client';
 
 const standin = standinForTests();
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-const journal = async () => (await standin.app.inject({ method: 'GET', url: '/__dev/requests' })).json().requests as Array<{ url: string; body: string }>;
+const journal = async () => (await devHook(standin, 'GET', '/__dev/requests')).json().requests as Array<{ url: string; body: string }>;
 
 describe('the development hooks', () => {
   it.each(['/__dev/session/13800000001', '/%5F%5Fdev/session/13800000001', '/_%5Fdev/requests', '/__dev/%72equests'])(
     'answer %s to nobody but this machine',
     async (url) => {
-      const remote = await standin.app.inject({ method: 'GET', url, remoteAddress: '10.0.0.7' });
+      const remote = await devHook(standin, 'GET', url, undefined, { remoteAddress: '10.0.0.7' });
       expect(remote.statusCode).toBe(403);
       expect(remote.body).not.toContain('api_token');
     },

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type StandinContext, isLoopback } from '../context';
 import { ownUserRecord } from '../db';
 import { refusal } from '../errors';
@@ -6,8 +6,34 @@ import { forceState } from '../market/dev-state';
 import { userByPhone } from '../market/relations';
 import { latestCode } from '../sms';
 
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The port this stand-in answers on: the request's own socket, or the address it listens on (injected requests). */
+function portOf(app: FastifyInstance, request: FastifyRequest): number | undefined {
+  const address = app.server.address();
+  return request.socket.localPort ?? (typeof address === 'object' && address ? address.port : undefined);
+}
+
 /**
- * Development hooks, answered on loopback only:
+ * Why a hook request is not the developer's, or undefined when it is: it must come from
+ * this machine, name this stand-in by a loopback name and its port (no other host name,
+ * so a page of another site that rebinds its name to this machine is refused), carry no
+ * other origin than the stand-in's own, and a POST must send JSON (which no cross-site
+ * form and no request without CORS can send).
+ */
+export function foreignHookRequest(request: FastifyRequest, port: number | undefined): { status: number; message: string } | undefined {
+  if (!isLoopback(request) || port === undefined) return { status: 403, message: 'forbidden' };
+  const own = LOOPBACK_NAMES.map((name) => `${name}:${port}`);
+  if (!own.includes(request.headers.host ?? '')) return { status: 403, message: 'forbidden host' };
+  const origin = request.headers.origin;
+  if (origin !== undefined && !own.some((host) => origin === `http://${host}`)) return { status: 403, message: 'forbidden origin' };
+  const type = request.headers['content-type'] ?? '';
+  if (request.method === 'POST' && !/^application\/json\s*(;|$)/i.test(type)) return { status: 415, message: 'a JSON body is expected' };
+  return undefined;
+}
+
+/**
+ * Development hooks, answered only to the developer (see `foreignHookRequest`):
  *   POST /__dev/reset            back to the sample market
  *   GET  /__dev/session/:phone   the stored user record of an account (to start logged in)
  *   GET  /__dev/requests         the latest requests under /api/ (method, url, headers, body)
@@ -18,7 +44,9 @@ import { latestCode } from '../sms';
  */
 export function devArea(app: FastifyInstance, ctx: StandinContext): void {
   app.addHook('onRequest', async (request) => {
-    if (request.routeOptions.url?.startsWith('/__dev/') && !isLoopback(request)) throw refusal(403, 'forbidden');
+    if (!request.routeOptions.url?.startsWith('/__dev/')) return;
+    const foreign = foreignHookRequest(request, portOf(app, request));
+    if (foreign) throw refusal(foreign.status, foreign.message);
   });
 
   app.post('/__dev/reset', async () => {

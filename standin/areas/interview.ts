@@ -144,6 +144,7 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
       salary: null,
       salary_type: null,
       is_pay_sign: 0,
+      entryFundHeld: 0,
       rated: false,
       created_at: stamp(),
     });

@@ -3,8 +3,8 @@ import { type StandinContext, fieldsOf } from '../context';
 import { ANY_ROLE, type MarketCall, marketCall, sendJsonText } from '../market/calls';
 import { Amounts, TextCaps, amountField, cappedField } from '../market/fields';
 import { refusal } from '../errors';
-import { yuan } from '../market/fees';
-import { addBill, issueOrder, providerPays, providerResult, recordPayment } from '../market/payments';
+import { stamp } from '../market/tables';
+import { billsOf, credit, debit, issueOrder, providerPays, providerResult, recordPaidThroughProvider, recordPayment } from '../market/payments';
 
 /** Purchases, recharges, withdrawals and the wallet switches; and the payment provider's sheet. */
 export function payArea(app: FastifyInstance, ctx: StandinContext): void {
@@ -20,8 +20,8 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
     // What was bought is applied first: a deal that has moved on refuses it before any balance or bill changes.
     const settle = (fromWallet: boolean) => () => {
       purchase.settle();
-      if (fromWallet) buyer.money = yuan(buyer.money - amount);
-      if (amount > 0) addBill(db, buyer.id, 2, amount, `${subject}${fromWallet ? '（余额支付）' : '（支付宝支付）'}`);
+      if (fromWallet) debit(db, buyer, amount, `${subject}（余额支付）`);
+      else recordPaidThroughProvider(db, buyer, amount, `${subject}（支付宝支付）`);
     };
     if (amount === 0) {
       settle(false)();
@@ -38,10 +38,7 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
     const cash = amountField(fields, 'cash', Amounts.RECHARGE);
     return sendJsonText(
       reply,
-      issueOrder(db, caller, cash, '钱包充值', () => {
-        caller.money = yuan(caller.money + cash);
-        addBill(db, caller.id, 1, cash, '钱包充值');
-      }),
+      issueOrder(db, caller, cash, '钱包充值', () => credit(db, caller, cash, '钱包充值')),
     );
   });
 
@@ -52,10 +49,11 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
 
   walletCall('common/withdraw', ({ db, caller, fields }) => {
     const cash = amountField(fields, 'cash', Amounts.WITHDRAWAL);
-    if (!cappedField(fields, 'toAccount', TextCaps.LINE, '支付宝账号')?.trim()) throw refusal(422, '请填写支付宝账号');
+    const toAccount = cappedField(fields, 'toAccount', TextCaps.LINE, '支付宝账号')?.trim();
+    if (!toAccount) throw refusal(422, '请填写支付宝账号');
     if (caller.money < cash) return { status_code: '302', message: '余额不足' };
-    caller.money = yuan(caller.money - cash);
-    addBill(db, caller.id, 2, cash, '提现到支付宝');
+    debit(db, caller, cash, '提现到支付宝');
+    db.payments.withdrawals.push({ userId: caller.id, cash, toAccount, created_at: stamp() });
     return { message: '提现申请已提交' };
   });
 
@@ -67,7 +65,7 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
     return { message: '设置成功' };
   });
 
-  walletCall('user/account', ({ db, caller }) => db.payments.bills.get(caller.id) ?? []);
+  walletCall('user/account', ({ db, caller }) => billsOf(db, caller.id));
 
   // The payment provider: the stand-in payment sheet pays an order string here.
   app.post('/provider/pay', async (request, reply) => {

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildStandin, type Standin } from '../server';
+import { devHook } from './test-client';
 
 let standin: Standin;
-beforeAll(() => standin = buildStandin({ appFolder: null }));
+beforeAll(() => (standin = buildStandin({ appFolder: null })).listen(0));
 afterAll(() => standin.close());
 
-const setState = (payload: Record<string, unknown>, remoteAddress = '127.0.0.1') =>
-  standin.app.inject({ method: 'POST', url: '/__dev/state', payload, remoteAddress });
+const setState = (payload: Record<string, unknown>, remoteAddress = '127.0.0.1') => devHook(standin, 'POST', '/__dev/state', payload, { remoteAddress });
 
 describe('the state hook', () => {
   it('puts an interview into a state, with a salary once it is passed, and a reset brings back the sample market', async () => {
@@ -15,7 +15,7 @@ describe('the state hook', () => {
     const answer = await setState({ kind: 'interview', id: interview.id, state: 6 });
     expect(answer.statusCode).toBe(200);
     expect(interview).toMatchObject({ state: 6, salary_type: expect.any(Number), salary: expect.any(Number) });
-    await standin.app.inject({ method: 'POST', url: '/__dev/reset' });
+    await devHook(standin, 'POST', '/__dev/reset');
     expect(standin.ctx.db.market.interviews.find((row) => row.id === interview.id)?.state).toBe(0);
   });
 

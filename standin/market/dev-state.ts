@@ -3,6 +3,7 @@ import { CardCheckState } from '../../src/services/records/people';
 import type { Db } from '../db';
 import { choiceField, idField, textField } from './fields';
 import { refusal } from '../errors';
+import { entryFund } from './fees';
 import { userById } from './relations';
 
 const DEFAULT_SALARY = { 0: 10000, 1: 200000 } as const;
@@ -37,6 +38,9 @@ export function forceState(db: Db, body: Record<string, unknown>): unknown {
         interview.salary = DEFAULT_SALARY[interview.salary_type];
       }
       if (fields.is_pay_sign !== undefined) interview.is_pay_sign = flag('is_pay_sign') ? 1 : 0;
+      // A done interview with its entry fee unsettled holds the entry fund, as if its commission was paid.
+      const holdsFund = interview.state === InterviewState.DONE && interview.is_pay_sign === 0 && interview.salary !== null;
+      interview.entryFundHeld = holdsFund ? entryFund(interview.salary!, interview.salary_type ?? 0) : 0;
       return { interview };
     }
     case 'cardcheck': {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { recordCommissionPaid } from './purchases';
-import { testClient, standinForTests } from './test-client';
+import { devHook, testClient, standinForTests } from './test-client';
 
 const standin = standinForTests();
 
@@ -16,7 +16,7 @@ const post = (phone: string, path: string, fields: Record<string, string | numbe
 async function interviewIn(state: number) {
   const java = db().market.jobs.find((job) => job.place === 'Java开发工程师')!;
   const interview = db().market.interviews.find((row) => row.jobseekerUserId === user(seeker).id && row.jobId === java.id)!;
-  const answer = await standin.app.inject({ method: 'POST', url: '/__dev/state', payload: { kind: 'interview', id: interview.id, state } });
+  const answer = await devHook(standin, 'POST', '/__dev/state', { kind: 'interview', id: interview.id, state });
   expect(answer.statusCode).toBe(200);
   return interview;
 }

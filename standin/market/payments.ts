@@ -1,11 +1,15 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Db, StoredUser } from '../db';
 import { refusal } from '../errors';
+import { yuan } from './fees';
 import { stamp } from './tables';
 
 /**
- * The stand-in's payments: orders it issued, the payment provider's record of what was
- * paid, and the bill entries of every movement of a balance.
+ * The stand-in's payments and books: orders it issued, the payment provider's record of
+ * what was paid, withdrawals, and a bill entry for every movement of a balance. Balances
+ * move only through `credit` and `debit`, so the books always balance: the sum of all
+ * balances and held entry funds changes by what came in through the provider minus
+ * what was withdrawn.
  *
  * A purchase kind works out, on the server's side, what a purchase costs and what paying
  * it changes. Each stand-in keeps its own registry of kinds, one per cost type
@@ -46,6 +50,7 @@ export interface Order {
   settle(): void;
 }
 
+/** A bill entry as the wallet's bill list shows it: `use` 1 money in, 2 money out. */
 export interface BillEntry {
   use: 1 | 2;
   cash: number;
@@ -53,24 +58,60 @@ export interface BillEntry {
   created_at: string;
 }
 
+/** A bill entry as the books keep it: with what it changed in its owner's balance (0 for a payment made through the provider). */
+export interface StoredBill extends BillEntry {
+  balanceChange: number;
+}
+
+export interface Withdrawal {
+  userId: number;
+  cash: number;
+  toAccount: string;
+  created_at: string;
+}
+
 /** The payment tables of the store (`db.payments`). */
 export interface PaymentBooks {
   orders: Map<string, Order>;
-  bills: Map<number, BillEntry[]>;
+  bills: Map<number, StoredBill[]>;
+  withdrawals: Withdrawal[];
   safeTips: Map<number, Record<string, unknown>>;
   serial: number;
 }
 
-export const emptyPaymentBooks = (): PaymentBooks => ({ orders: new Map(), bills: new Map(), safeTips: new Map(), serial: 1 });
+export const emptyPaymentBooks = (): PaymentBooks => ({ orders: new Map(), bills: new Map(), withdrawals: [], safeTips: new Map(), serial: 1 });
 
 const secret = randomBytes(32);
 const sign = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
 
-export function addBill(db: Db, userId: number, use: 1 | 2, cash: number, change_desc: string): void {
+function addBill(db: Db, userId: number, use: 1 | 2, cash: number, change_desc: string, balanceChange: number): void {
   const list = db.payments.bills.get(userId) ?? [];
-  list.unshift({ use, cash, change_desc, created_at: stamp() });
+  list.unshift({ use, cash, change_desc, created_at: stamp(), balanceChange });
   db.payments.bills.set(userId, list);
 }
+
+/** Adds to a user's balance, with a bill entry of money in. Nothing for an amount of 0. */
+export function credit(db: Db, user: StoredUser, amount: number, what: string): void {
+  if (amount <= 0) return;
+  user.money = yuan(user.money + amount);
+  addBill(db, user.id, 1, amount, what, amount);
+}
+
+/** Takes from a user's balance (the caller has checked that it holds the amount), with a bill entry of money out. */
+export function debit(db: Db, user: StoredUser, amount: number, what: string): void {
+  if (amount <= 0) return;
+  user.money = yuan(user.money - amount);
+  addBill(db, user.id, 2, amount, what, -amount);
+}
+
+/** The bill entry of a payment made through the provider: money out of the user's pocket, the balance as it was. */
+export function recordPaidThroughProvider(db: Db, user: StoredUser, amount: number, what: string): void {
+  if (amount > 0) addBill(db, user.id, 2, amount, what, 0);
+}
+
+/** A user's bill list as the wallet shows it, newest first. */
+export const billsOf = (db: Db, userId: number): BillEntry[] =>
+  (db.payments.bills.get(userId) ?? []).map(({ use, cash, change_desc, created_at }) => ({ use, cash, change_desc, created_at }));
 
 /** Issues an order for the payment provider and returns its order string. */
 export function issueOrder(db: Db, owner: StoredUser, amount: number, subject: string, settle: () => void): string {

@@ -1,6 +1,5 @@
 import type { Db, StoredUser } from '../db';
-import { PurchaseKinds, addBill } from './payments';
-import { yuan } from './fees';
+import { PurchaseKinds, credit } from './payments';
 import {
   commissionOf,
   entryFeeOf,
@@ -16,10 +15,8 @@ import {
 import { acceptedSign, userById } from './relations';
 
 /** The payee of a fee is credited on the spot, with a bill entry of their own. */
-function credit(db: Db, payee: StoredUser | undefined, amount: number, what: string): void {
-  if (!payee || amount <= 0) return;
-  payee.money = yuan(payee.money + amount);
-  addBill(db, payee.id, 1, amount, what);
+function pay(db: Db, payee: StoredUser | undefined, amount: number, what: string): void {
+  if (payee) credit(db, payee, amount, what);
 }
 
 const id = (value: string | undefined) => Number(value);
@@ -34,7 +31,7 @@ export function marketPurchaseKinds(): PurchaseKinds {
       subject: `签约费-${broker.name}`,
       settle: () => {
         openSignRequest(db, jobseeker, id(fields.jobmanagerId), true);
-        credit(db, broker, amount, `签约费收入-${jobseeker.name}`);
+        pay(db, broker, amount, `签约费收入-${jobseeker.name}`);
       },
     };
   });
@@ -54,23 +51,16 @@ export function marketPurchaseKinds(): PurchaseKinds {
         resumeFeeOf(db, hr, id(fields.cvId));
         markResumeBought(db, hr.id, jobseekerUserId);
         const broker = userById(db, acceptedSign(db, jobseekerUserId)?.brokerUserId ?? -1);
-        credit(db, broker, amount, '简历费收入');
+        pay(db, broker, amount, '简历费收入');
       },
     };
   });
 
+  // The commission is split on the server: the entry fund is held for the jobseeker, the rest is the broker's.
   kinds.define(4, (db, hr, fields) => {
     const interviewId = id(fields.interviewId);
     const amount = commissionOf(db, hr, interviewId);
-    const interview = db.market.interviews.find((candidate) => candidate.id === interviewId);
-    return {
-      amount,
-      subject: '招聘成功佣金',
-      settle: () => {
-        recordCommissionPaid(db, interviewId);
-        credit(db, userById(db, interview?.brokerUserId ?? -1), amount, '招聘成功佣金收入');
-      },
-    };
+    return { amount, subject: '招聘成功佣金', settle: () => recordCommissionPaid(db, interviewId) };
   });
 
   kinds.define(15, (db, jobseeker, fields) => {
@@ -83,7 +73,7 @@ export function marketPurchaseKinds(): PurchaseKinds {
         // Checked again: the broker may have removed the item while the payment ran.
         serviceItemOf(db, jobseeker, id(fields.jobmanagerId), id(fields.serviceId));
         recordServiceItemBought(db, jobseeker.id, id(fields.serviceId));
-        credit(db, broker, amount, `服务项目收入-${item.service_item}`);
+        pay(db, broker, amount, `服务项目收入-${item.service_item}`);
       },
     };
   });

@@ -3,7 +3,8 @@ import type { Db, StoredUser } from '../db';
 import { requireRole } from './calls';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
-import { commissionQuote, entryFeeQuote, resumePrice, yuan } from './fees';
+import { commission, commissionQuote, entryFee, entryFeeQuote, entryFund, resumePrice, yuan } from './fees';
+import { credit } from './payments';
 import { moveInterview } from './lifecycle';
 import {
   acceptedSign,
@@ -137,10 +138,19 @@ export function commissionOf(db: Db, hr: StoredUser, interviewId: number): numbe
   return Number(interviewQuote(db, hr, 4, interviewId).money);
 }
 
+/**
+ * Records a paid commission: the interview is done, its entry fund is held for the
+ * jobseeker, and the broker is credited with the rest of the commission.
+ */
 export function recordCommissionPaid(db: Db, interviewId: number): void {
   const interview = db.market.interviews.find((candidate) => candidate.id === interviewId);
   if (!interview) throw refusal(404, '面试不存在');
+  const { salary, salaryType } = salaryOf(interview);
   moveInterview(interview, 'server', InterviewState.DONE);
+  const fund = entryFund(salary, salaryType);
+  interview.entryFundHeld = fund;
+  const broker = userById(db, interview.brokerUserId);
+  if (broker) credit(db, broker, yuan(commission(salary, salaryType) - fund), '招聘成功佣金收入');
 }
 
 /** What the jobseeker pays to settle its entry fee; 409 when the entry fund covers it (nothing to pay). */
@@ -155,18 +165,21 @@ export function entryFeeOf(db: Db, jobseeker: StoredUser, jobmanagerId: number, 
 }
 
 /**
- * Settles an interview's entry fee against the entry fund: the broker is credited with
- * the fee, the jobseeker with what the fund leaves over (the jobseeker has paid any
- * positive difference through its purchase).
+ * Settles an interview's entry fee out of the entry fund held for it: the broker is
+ * credited with its entry fee, the jobseeker with what is left of the fund. When the fee
+ * is larger than the fund the jobseeker has paid the difference through its purchase
+ * (the pay branch) and receives nothing; otherwise nothing was paid (the receive branch).
  */
 export function settleEntryFee(db: Db, interview: StoredInterview): void {
   if (interview.state !== InterviewState.DONE || interview.is_pay_sign === 1) throw refusal(409, '该面试当前不能结算入职费用');
   const { salary, salaryType } = salaryOf(interview);
-  const quote = entryFeeQuote(salary, salaryType);
+  const fee = entryFee(salary, salaryType);
+  const rest = yuan(interview.entryFundHeld - fee);
   const broker = userById(db, interview.brokerUserId);
   const jobseeker = userById(db, interview.jobseekerUserId);
-  if (broker) broker.money = yuan(broker.money + Number(quote.job_fee));
-  if (jobseeker && typeof quote.money === 'string') jobseeker.money = yuan(jobseeker.money - Number(quote.money));
+  if (broker) credit(db, broker, fee, '入职成功费收入');
+  if (jobseeker) credit(db, jobseeker, rest, '入职基金');
+  interview.entryFundHeld = 0;
   interview.is_pay_sign = 1;
 }
 

@@ -61,6 +61,11 @@ export interface StoredInterview {
   salary: number | null;
   salary_type: SalaryTypeValue | null;
   is_pay_sign: 0 | 1;
+  /**
+   * The entry fund held for the jobseeker: the part of the commission that is not the
+   * broker's, from the commission's payment until the entry fee is settled.
+   */
+  entryFundHeld: number;
   /** The jobseeker has rated the broker for this interview. */
   rated: boolean;
   created_at: string;

@@ -1,4 +1,4 @@
-import { afterAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { StoredUser } from '../db';
 import { type Standin, buildStandin } from '../server';
 
@@ -7,12 +7,39 @@ export type FormFields = Record<string, string | number>;
 const FORM = 'application/x-www-form-urlencoded';
 const formText = (fields: FormFields) => new URLSearchParams(Object.entries(fields).map(([name, value]) => [name, String(value)])).toString();
 
-/** The stand-in of one test file (the interface only): closed after its tests, back to the sample market before each. */
+/** The stand-in of one test file (the interface only, on a free loopback port): closed after its tests, back to the sample market before each. */
 export function standinForTests(): Standin {
   const standin = buildStandin({ appFolder: null });
+  beforeAll(() => standin.listen(0));
   afterAll(() => standin.close());
   beforeEach(() => standin.ctx.reset());
   return standin;
+}
+
+/** The "host:port" of a listening stand-in, as the developer's own requests name it. */
+export const ownHost = (standin: Standin): string => {
+  const address = standin.app.server.address();
+  return `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+};
+
+/**
+ * A development hook called as the developer calls it (from this machine, naming the
+ * stand-in, a JSON body for a POST); `as` changes any of that for a foreign request.
+ */
+export function devHook(
+  standin: Standin,
+  method: 'GET' | 'POST',
+  path: string,
+  payload: unknown = method === 'POST' ? {} : undefined,
+  as: { remoteAddress?: string; headers?: Record<string, string> } = {},
+) {
+  return standin.app.inject({
+    method,
+    url: path,
+    remoteAddress: as.remoteAddress,
+    headers: { host: ownHost(standin), ...(method === 'POST' ? { 'content-type': 'application/json' } : {}), ...as.headers },
+    ...(payload === undefined ? {} : { payload: typeof payload === 'string' ? payload : JSON.stringify(payload) }),
+  });
 }
 
 /** The fields of the provider's result that the app sends to common/paySucceed. */
