@@ -87,6 +87,7 @@ describe('auth/register', () => {
     ['a code that never passed the check', () => codeFor(NEW, false), NEW, 'secret1'],
     ['a password under 6 characters', () => codeFor(NEW), NEW, 'abc'],
     ['the placeholder text of an absent password', () => codeFor(NEW), NEW, 'undefined'],
+    ['a password of blank spaces', () => codeFor(NEW), NEW, '        '],
     ['a registered number', () => codeFor(SEEDED), SEEDED, 'secret1'],
   ])('refuses %s and changes nothing', async (_what, code, phone, password) => {
     const users = standin.ctx.db.users.length;

@@ -66,6 +66,23 @@ describe('the stand-in IM service', () => {
   });
 });
 
+describe('the IM lookup of a user', () => {
+  it('tells a jobseeker’s name only to those the HTTP interface tells it', async () => {
+    const users = standin.ctx.db.users;
+    const byPhone = (phone: string) => users.find((user) => user.phone === phone)!;
+    const recruiter = byPhone('13700000001');
+    const im = await client(recruiter.api_token);
+    await im.call('login', `${recruiter.id}talvora`, standin.ctx.imPassword);
+    const nickname = async (phone: string) => ((await im.call('getUserInfo', `${byPhone(phone).id}talvora`)).result as { nickname: string }).nickname;
+    // 孙丽 bought the résumés of 张伟, 徐静 and 郭敏, none of the others.
+    const unbought = users.filter((user) => user.user_type === 0 && user.profile && !['13900000001', '13900000005', '13900000008'].includes(user.phone));
+    for (const jobseeker of unbought) expect(await nickname(jobseeker.phone), jobseeker.phone).toBe('');
+    expect(await nickname('13900000001')).toBe('张伟');
+    expect(await nickname('13800000001')).toBe('王建国');
+    im.close();
+  });
+});
+
 describe('user/:id', () => {
   it('shows another user without token, balance or phone', async () => {
     const [me, other] = standin.ctx.db.users;

@@ -37,6 +37,8 @@ describe('auth/registerinfo', () => {
     ['a placeholder text', { ...broker, introduction: 'undefined' }],
     ['a negative fee', { ...broker, sign_fee: '-5' }],
     ['no role', { ...broker, type: '7' }],
+    ['a recruiter without company and job', { name: '新招聘者', sex: '1', type: '2' }],
+    ['a signing fee in hexadecimal', { ...broker, sign_fee: '0x10' }],
   ])('refuses %s and changes nothing', async (_what, fields) => {
     const user = freshAccount();
     expect((await submit(user, fields)).status).toBe(422);

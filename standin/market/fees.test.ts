@@ -54,17 +54,8 @@ describe('fee quotes', () => {
   });
 });
 
+// The money of a settlement is checked over whole roads in books.test.ts.
 describe('settling the entry fee', () => {
-  it('settles with the rating when the entry fund covers the fee, crediting both sides', async () => {
-    const interview = doneInterview(HU_BIN);
-    const [jobseeker, broker] = [client().user(HU_BIN), client().user('13800000009')];
-    const [seekerMoney, brokerMoney] = [jobseeker.money, broker.money];
-    expect((await client().call(HU_BIN, 'jobseeker/judge', { service: 5 })).status).toBe(200);
-    expect(interview.is_pay_sign).toBe(1);
-    expect([jobseeker.money - seekerMoney, broker.money - brokerMoney]).toEqual([4400, 10000]);
-    expect(client().db().market.evaluations).toContainEqual(expect.objectContaining({ brokerUserId: broker.id, service: 5 }));
-  });
-
   it('leaves a fee that must be paid to the purchase', async () => {
     const interview = doneInterview(XU_JING);
     expect((await client().call(XU_JING, 'jobseeker/judge', { service: 3 })).status).toBe(200);

@@ -61,6 +61,17 @@ describe('private fields', () => {
     },
   );
 
+  it.each([
+    ['its broker', BROKER_PHONE, false],
+    ['its jobseeker', '13900000001', true],
+    ['its recruiter', '13700000001', true],
+  ])('gives the recruiter’s account phone of an interview to %s: %s', async (_who, phone, shown) => {
+    const answer = await post(phone, 'jobseeker/interview', () => ({ interviewId: interviewOfZhangWei() }));
+    const hr = (answer.body.interview as { hr: Record<string, unknown> }).hr;
+    expect(hr.phone).toBe(shown ? '13700000001' : undefined);
+    expect(hr.name).toBe('孙丽');
+  });
+
   it('keeps a collected résumé anonymous until it is bought', async () => {
     await post('13700000001', 'hr/cv/collect', () => ({ cvId: cvOfHuBin() }));
     const answer = await post('13700000001', 'hr/collectedCVs', undefined, 'GET');
