@@ -10,6 +10,21 @@ import { assertPhoneSettings, developmentDefaults, PHONE_MODE } from './scripts/
 // imported explicitly and is not affected).
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core|vue)[\\/].*\.(m?js)$/;
 
+// In development (`npm run dev`) the page and the server share Vite's origin: the paths of
+// the stand-in (`npm run standin`, or the one at STANDIN_ADDRESS) are forwarded to it, the
+// IM socket too, so the page needs no CORS.
+function standinPaths() {
+  const forwarded = { target: process.env.STANDIN_ADDRESS ?? 'http://127.0.0.1:8100', changeOrigin: true };
+  return {
+    '/api/': forwarded,
+    '/uploads/': forwarded,
+    '/provider/': forwarded,
+    '/hotcode': forwarded,
+    '/emoticons/': forwarded,
+    '^/im$': { ...forwarded, ws: true },
+  };
+}
+
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ mode }) => {
@@ -27,6 +42,6 @@ export default defineConfig(({ mode }) => {
         treeshake: { moduleSideEffects: (id) => !ionicModule.test(id) },
       },
     },
-    server: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1', proxy: standinPaths() },
   };
 });

@@ -4,7 +4,7 @@ import { type StandinContext, fieldsOf, requireUser, userOfToken } from '../cont
 import type { WireConversation, WireMessage } from '../../src/bridges/browser-im';
 import type { ImError } from '../../src/bridges/im-plugin';
 import type { StoredUser } from '../db';
-import { TextCaps, tooLong } from '../market/fields';
+import { TextCaps, lookupField, tooLong } from '../market/fields';
 import { userById } from '../market/relations';
 import { seesNameOf } from '../market/views';
 import { hashPassword, passwordMatches } from '../passwords';
@@ -186,7 +186,7 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     const caller = requireUser(ctx, request);
     const me = accountOf(caller);
     const answer: Record<string, string> = {};
-    for (const id of (fieldsOf(request).id ?? '').split('|').filter(Boolean)) {
+    for (const id of lookupField(fieldsOf(request), 'id')) {
       const message = im().messages.find((m) => m.media_id === id);
       if (message && (message.from === me || message.to === me)) answer[id] = im().media.get(id)!;
     }

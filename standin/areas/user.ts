@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf, requireUser } from '../context';
 import { ownUserRecord } from '../db';
 import { refusal } from '../errors';
-import { TextCaps, cappedText } from '../market/fields';
+import { TextCaps, cappedText, lookupField } from '../market/fields';
 import { userById } from '../market/relations';
 import { seesNameOf, userRecordFor } from '../market/views';
 import { hashPassword, isAcceptablePassword, passwordMatches } from '../passwords';
@@ -10,9 +10,6 @@ import { storeProfile } from '../profiles';
 
 /** The user of an id as a path or a list sends it (digits only). */
 const userOfIdText = (ctx: StandinContext, id: string) => (/^\d+$/.test(id) ? userById(ctx.db, Number(id)) : undefined);
-
-/** The most users one picture lookup may name (a conversation list names its peers). */
-export const MAX_LOOKUP = 200;
 
 /** The "user/" calls. */
 export function userArea(app: FastifyInstance, ctx: StandinContext): void {
@@ -35,9 +32,7 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
 
   app.post('/api/user/getGravatar', async (request) => {
     const caller = requireUser(ctx, request);
-    const ids = (fieldsOf(request).userIds ?? '').split('|').filter(Boolean);
-    if (ids.length > MAX_LOOKUP) throw refusal(422, `一次最多查询${MAX_LOOKUP}位用户`);
-    const people = ids.map((id) => userOfIdText(ctx, id));
+    const people = lookupField(fieldsOf(request), 'userIds').map((id) => userOfIdText(ctx, id));
     return {
       gravatars: people.map((user) => String(user?.profile?.gravatar ?? '')),
       // A jobseeker's name only for those who may read its résumé.

@@ -43,6 +43,16 @@ export function pageField(fields: Fields): number {
   return DIGITS.test(text) && Number.isSafeInteger(value) && value > 0 ? value : 1;
 }
 
+/** The most entries one lookup may name (a conversation list names its peers). */
+export const MAX_LOOKUP = 200;
+
+/** The entries of a list field joined by "|" (empty ones dropped), at most MAX_LOOKUP of them, or a 422 refusal. */
+export function lookupField(fields: Fields, name: string): string[] {
+  const entries = (textField(fields, name) ?? '').split('|').filter(Boolean);
+  if (entries.length > MAX_LOOKUP) throw refusal(422, `一次最多查询${MAX_LOOKUP}项`);
+  return entries;
+}
+
 /** The bounds of one kind of amount or figure, in yuan, and the refusal text of a value outside them. */
 export interface AmountRule {
   /** The smallest value allowed; with `aboveMin` the value must be greater. */

@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { InterviewState } from '../../src/services/records/deals';
 import type { Db } from '../db';
 import { SEED_PASSWORD } from '../seed';
-import { MAX_LOOKUP } from '../areas/user';
-import { TextCaps } from './fields';
+import { MAX_LOOKUP, TextCaps } from './fields';
 import { type FormFields, standinForTests, testClient } from './test-client';
 
 const standin = standinForTests();
@@ -59,6 +58,7 @@ const OVER_LONG: Row[] = [
   ['a withdrawal account', WANG, 'common/withdraw', () => ({ cash: '10', toAccount: long(TextCaps.LINE, 'a') })],
   ['a new password', WANG, 'user/update/password', () => ({ oldPassword: SEED_PASSWORD, newPassword: long(TextCaps.LINE, 'a') })],
   [`a picture lookup of ${MAX_LOOKUP + 1} ids`, SUN_LI, 'user/getGravatar', () => ({ userIds: Array(MAX_LOOKUP + 1).fill(id(ZHANG_WEI)).join('|'), type: 1 })],
+  [`a media lookup of ${MAX_LOOKUP + 1} ids`, SUN_LI, 'common/jpush/getMedia', () => ({ id: Array(MAX_LOOKUP + 1).fill('media1').join('|') })],
 ];
 
 const BROKEN_RULES: Row[] = [
