@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
-import { ANY_ROLE, type MarketCall, marketCall } from '../market/calls';
+import { ANY_ROLE, callsOf } from '../market/calls';
 import { TextCaps, choiceField, idField, textField, tooLong } from '../market/fields';
 import { refusal } from '../errors';
 import { stamp } from '../market/tables';
@@ -11,8 +11,7 @@ const messagesFor = (db: Db, user: StoredUser) =>
 
 /** The common area: the update record, feedback and system messages (open to users without a role profile too). */
 export function commonArea(app: FastifyInstance, ctx: StandinContext): void {
-  const commonCall = (path: string, handler: (call: MarketCall) => unknown) =>
-    marketCall(app, ctx, { path, roles: ANY_ROLE, profileOptional: true }, handler);
+  const commonCall = callsOf(app, ctx, ANY_ROLE, { profileOptional: true });
 
   commonCall('common/checkUpdate', ({ db }) => ({ version: { ...db.market.version } }));
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { CvPartKind, DegreeLevel, ProjectCategory } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
-import { ANY_ROLE, type MarketCall, marketCall } from '../market/calls';
+import { ANY_ROLE, callsOf, marketCall, type MarketCall } from '../market/calls';
 import { TextCaps, cappedText, idField, textField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
@@ -77,9 +77,8 @@ function ownCv(db: Db, caller: StoredUser, fields: Record<string, string>): Stor
 
 /** The jobseeker's résumé part by part, and the recruiter's collected and bought résumés. */
 export function cvArea(app: FastifyInstance, ctx: StandinContext): void {
-  const jobseekerCall = (path: string, handler: (call: MarketCall) => unknown) => marketCall(app, ctx, { path, roles: [UserType.JOBSEEKER] }, handler);
-  const hrCall = (path: string, handler: (call: MarketCall) => unknown, method: 'POST' | 'GET' = 'POST') =>
-    marketCall(app, ctx, { path, roles: [UserType.HR], method }, handler);
+  const jobseekerCall = callsOf(app, ctx, [UserType.JOBSEEKER]);
+  const hrCall = callsOf(app, ctx, [UserType.HR]);
 
   // Without a user id the caller's own résumé; another's only for those who may read it.
   marketCall(app, ctx, { path: 'cv/cv', roles: ANY_ROLE }, ({ db, caller, fields }) => {

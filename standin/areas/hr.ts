@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TalentItem } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
-import { type MarketCall, marketCall, pageOf } from '../market/calls';
+import { callsOf, type MarketCall, pageOf } from '../market/calls';
 import { idField, pageField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
@@ -22,8 +22,7 @@ import { submitCardCheck } from './jobmanager';
 
 /** The recruiter's broker and talent lists, collected brokers, card check and bought résumés. */
 export function hrArea(app: FastifyInstance, ctx: StandinContext): void {
-  const hrCall = (path: string, handler: (call: MarketCall) => unknown, method: 'POST' | 'GET' = 'POST') =>
-    marketCall(app, ctx, { path, roles: [UserType.HR], method }, handler);
+  const hrCall = callsOf(app, ctx, [UserType.HR]);
 
   const isCollected = (db: Db, hr: StoredUser, broker: StoredUser) => db.market.collectedBrokers.has(pairKey(hr.id, broker.id));
   const brokerCard = (db: Db, hr: StoredUser, broker: StoredUser) => ({

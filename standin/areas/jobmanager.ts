@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { CardCheckState } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import { pngOf } from '../profiles';
-import { ANY_ROLE, type MarketCall, marketCall } from '../market/calls';
+import { ANY_ROLE, callsOf, marketCall, type MarketCall } from '../market/calls';
 import { Amounts, TextCaps, cappedField, cappedText, idField, readAmount, textField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
@@ -39,7 +39,7 @@ export function submitCardCheck({ db, caller, fields }: MarketCall) {
 
 /** The broker's talent pool, service items, identity verification and custom tables. */
 export function jobmanagerArea(app: FastifyInstance, ctx: StandinContext): void {
-  const brokerCall = (path: string, handler: (call: MarketCall) => unknown) => marketCall(app, ctx, { path, roles: [UserType.BROKER] }, handler);
+  const brokerCall = callsOf(app, ctx, [UserType.BROKER]);
 
   // One page: the pool is sent whole.
   brokerCall('jobmanager/getJobSeekerList', ({ db, caller }) => ({

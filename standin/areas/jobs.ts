@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ExperienceRequirement, JobFunction, JobNature, JobSalaryBand } from '../../src/services/records/deals';
 import { DegreeLevel } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
-import { type MarketCall, marketCall } from '../market/calls';
+import { callsOf } from '../market/calls';
 import { TextCaps, cappedText, idField, textField } from '../market/fields';
 import { isCity } from '../profiles';
 import { refusal } from '../errors';
@@ -54,7 +54,7 @@ function jobFields(fields: Record<string, string>, base?: JobFields): JobFields 
 
 /** The recruiter's job posts. */
 export function jobsArea(app: FastifyInstance, ctx: StandinContext): void {
-  const hrCall = (path: string, handler: (call: MarketCall) => unknown) => marketCall(app, ctx, { path, roles: [UserType.HR] }, handler);
+  const hrCall = callsOf(app, ctx, [UserType.HR]);
 
   hrCall('hr/addJob', ({ db, caller, fields }) => {
     const form = jobFields(fields);

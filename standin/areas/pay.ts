@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf } from '../context';
-import { ANY_ROLE, type MarketCall, marketCall, sendJsonText } from '../market/calls';
+import { ANY_ROLE, callsOf, sendJsonText } from '../market/calls';
 import { Amounts, TextCaps, amountField, cappedField } from '../market/fields';
 import { refusal } from '../errors';
 import { stamp } from '../market/tables';
@@ -9,8 +9,7 @@ import { billsOf, credit, debit, issueOrder, providerPays, providerResult, recor
 /** Purchases, recharges, withdrawals and the wallet switches; and the payment provider's sheet. */
 export function payArea(app: FastifyInstance, ctx: StandinContext): void {
   // Open to every logged-in user, with or without a role profile.
-  const walletCall = (path: string, handler: (call: MarketCall) => unknown) =>
-    marketCall(app, ctx, { path, roles: ANY_ROLE, profileOptional: true }, handler);
+  const walletCall = callsOf(app, ctx, ANY_ROLE, { profileOptional: true });
 
   walletCall('common/buyPay', ({ db, ctx, caller: buyer, fields, reply }) => {
     const kind = ctx.purchaseKinds.of(Number(fields.costType));

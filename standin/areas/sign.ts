@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { SignState } from '../../src/services/records/deals';
 import type { StandinContext } from '../context';
-import { type MarketCall, marketCall } from '../market/calls';
+import { callsOf, marketCall, type MarketCall } from '../market/calls';
 import { TextCaps, cappedField, choiceField, idField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
@@ -22,10 +22,8 @@ import { cvSummaryOf, interviewView, jobseekerView, mySignView, signRequestView,
 
 /** Signs between jobseekers and brokers: the jobseeker's side (jobseeker/...) and the broker's (jobmanager/...). */
 export function signArea(app: FastifyInstance, ctx: StandinContext): void {
-  const jobseekerCall = (path: string, handler: (call: MarketCall) => unknown) =>
-    marketCall(app, ctx, { path, roles: [UserType.JOBSEEKER] }, handler);
-  const brokerCall = (path: string, handler: (call: MarketCall) => unknown, method: 'POST' | 'GET' = 'POST') =>
-    marketCall(app, ctx, { path, roles: [UserType.BROKER], method }, handler);
+  const jobseekerCall = callsOf(app, ctx, [UserType.JOBSEEKER]);
+  const brokerCall = callsOf(app, ctx, [UserType.BROKER]);
 
   jobseekerCall('jobseeker/mysign', ({ db, caller }) => {
     const sign = currentSign(db, caller.id);

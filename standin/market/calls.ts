@@ -46,6 +46,15 @@ export function marketCall(
   });
 }
 
+/**
+ * The calls of one set of roles, for an area that serves many:
+ * `const hrCall = callsOf(app, ctx, [UserType.HR]); hrCall('hr/addJob', handler);`
+ */
+export function callsOf(app: FastifyInstance, ctx: StandinContext, roles: readonly number[], options: { profileOptional?: boolean } = {}) {
+  return (path: string, handler: (call: MarketCall) => unknown, method: 'POST' | 'GET' = 'POST'): void =>
+    marketCall(app, ctx, { path, roles, method, ...options }, handler);
+}
+
 /** An answer whose whole body is one JSON text (an order string, or empty). */
 export const sendJsonText = (reply: FastifyReply, text: string): FastifyReply => reply.type('application/json').send(JSON.stringify(text));
 
