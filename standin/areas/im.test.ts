@@ -83,6 +83,21 @@ describe('the IM lookup of a user', () => {
   });
 });
 
+describe('the IM service’s limits', () => {
+  it('keeps no over-long nickname or message and no avatar that is no picture', async () => {
+    const me = standin.ctx.db.users[2]!;
+    const im = await client(me.api_token);
+    await im.call('login', `${me.id}talvora`, standin.ctx.imPassword);
+    const account = standin.ctx.db.im.accounts.get(`${me.id}talvora`)!;
+    const before = { ...account, messages: standin.ctx.db.im.messages.length };
+    expect((await im.call('updateMyInfo', 'nickname', '名'.repeat(31))).ok).toBe(false);
+    expect((await im.call('send', '1talvora', 'text', '字'.repeat(2001))).ok).toBe(false);
+    expect((await im.call('updateMyAvatar', 'a'.repeat(4_000_000))).ok).toBe(false);
+    expect({ ...account, messages: standin.ctx.db.im.messages.length }).toEqual(before);
+    im.close();
+  });
+});
+
 describe('user/:id', () => {
   it('shows another user without token, balance or phone', async () => {
     const [me, other] = standin.ctx.db.users;

@@ -14,6 +14,9 @@ type Request = { id: number; op: string; args: unknown[] };
 const fail = (errorCode: string, errorDescription: string): ImError => ({ errorCode, errorDescription });
 const accountOf = (user: StoredUser) => `${user.id}talvora`;
 const ACCOUNT = /^(\d+)talvora$/;
+/** A picture as the IM service keeps it: an image data URL of bounded size. */
+const isPicture = (content: unknown): content is string =>
+  typeof content === 'string' && content.length <= 3_000_000 && /^data:image\/(png|jpeg|gif|webp);base64,/.test(content);
 
 interface Session {
   socket: WebSocket;
@@ -93,6 +96,7 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
       return { username, nickname: named ? account.nickname : '' };
     },
     updateMyAvatar(session, picture: string) {
+      if (!isPicture(picture)) throw fail('899001', 'bad picture');
       im().accounts.get(session.account!)!.avatar = picture;
       return {};
     },
@@ -103,7 +107,7 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
       if (!im().accounts.has(to)) throw fail('898002', 'no such user');
       const message: WireMessage = { from: session.account!, to, type, time: Date.now() };
       if (type === 'image') {
-        if (!/^data:image\/(png|jpeg|gif|webp);base64,/.test(content) || content.length > 3_000_000) throw fail('899001', 'bad picture');
+        if (!isPicture(content)) throw fail('899001', 'bad picture');
         message.media_id = `media${im().nextMedia++}`;
         im().media.set(message.media_id, content);
       } else {
