@@ -3,7 +3,7 @@ import { HrInterviewList, InterviewState } from '../../src/services/records/deal
 import type { StandinContext } from '../context';
 import type { StoredUser } from '../db';
 import { ANY_ROLE, type MarketCall, marketCall, pageOf } from '../market/calls';
-import { Amounts, TextCaps, amountField, cappedField, choiceField, idField, pageField, textField } from '../market/fields';
+import { Amounts, TextCaps, amountField, cappedField, choiceField, idField, pageField, textField, wholeNumberField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { checkInterviewMove, checkSalaryChange } from '../market/lifecycle';
@@ -45,7 +45,7 @@ const HR_LISTS: Record<number, readonly number[]> = {
 
 /** The states the jobseeker's request filter may ask for: 1 to 7, joined by vertical bars. */
 function requestFilter(fields: Record<string, string>): number[] {
-  const states = (textField(fields, 'state') ?? '').split('|').map(Number);
+  const states = (textField(fields, 'state') ?? '').split('|').map((piece) => (/^\d+$/.test(piece) ? Number(piece) : Number.NaN));
   if (!states.every((state) => Number.isInteger(state) && state >= InterviewState.AGREED && state <= InterviewState.DONE)) {
     throw refusal(422, '参数错误');
   }
@@ -63,7 +63,7 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
   // The one call by which every party moves an interview, by the deal's table of moves.
   const moveInterview = ({ db, caller, fields }: MarketCall) => {
     const { interview, party } = interviewOfCaller(db, caller, idField(fields, 'id'));
-    const state = Number(textField(fields, 'state'));
+    const state = wholeNumberField(fields, 'state') ?? -1;
     const to = checkInterviewMove(interview, party, state);
     if (to === InterviewState.PASSED) {
       const salaryType = choiceField(fields, 'salary_type', [0, 1] as const);
@@ -159,6 +159,6 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   marketCall(app, ctx, { path: 'common/getCash', roles: [UserType.JOBSEEKER, UserType.HR] }, ({ db, caller, fields }) =>
-    interviewQuote(db, caller, Number(textField(fields, 'costType')), idField(fields, 'interviewId')),
+    interviewQuote(db, caller, wholeNumberField(fields, 'costType') ?? -1, idField(fields, 'interviewId')),
   );
 }

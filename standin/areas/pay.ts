@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf } from '../context';
 import { ANY_ROLE, callsOf, sendJsonText } from '../market/calls';
-import { Amounts, TextCaps, amountField, cappedField } from '../market/fields';
+import { Amounts, TextCaps, amountField, cappedField, wholeNumberField } from '../market/fields';
 import { refusal } from '../errors';
 import { stamp } from '../market/tables';
 import { billsOf, credit, debit, issueOrder, providerPays, providerResult, recordPaidThroughProvider, recordPayment } from '../market/payments';
@@ -12,7 +12,8 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
   const walletCall = callsOf(app, ctx, ANY_ROLE, { profileOptional: true });
 
   walletCall('common/buyPay', ({ db, ctx, caller: buyer, fields, reply }) => {
-    const kind = ctx.purchaseKinds.of(Number(fields.costType));
+    const costType = wholeNumberField(fields, 'costType');
+    const kind = costType === undefined ? undefined : ctx.purchaseKinds.of(costType);
     if (!kind) throw refusal(422, '不支持的费用类型');
     const purchase = kind(db, buyer, fields);
     const { amount, subject } = purchase;

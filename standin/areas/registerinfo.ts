@@ -3,6 +3,7 @@ import { type StandinContext, fieldsOf, requireUser } from '../context';
 import { ownUserRecord } from '../db';
 import { refusal } from '../errors';
 import { ANY_ROLE } from '../market/calls';
+import { wholeNumberField } from '../market/fields';
 import { storeProfile } from '../profiles';
 
 /** "auth/registerinfo": the role profile of a new account; the account takes the role with it. */
@@ -10,7 +11,7 @@ export function registerInfoArea(app: FastifyInstance, ctx: StandinContext): voi
   app.post('/api/auth/registerinfo', async (request) => {
     const user = requireUser(ctx, request);
     const fields = fieldsOf(request);
-    const type = ANY_ROLE.find((role) => fields.type !== '' && Number(fields.type) === role);
+    const type = ANY_ROLE.find((role) => wholeNumberField(fields, 'type') === role);
     if (type === undefined) throw refusal(422, '请选择身份');
     if (user.register_state !== 1) throw refusal(409, '资料已提交，请在个人资料中修改');
     storeProfile(ctx, user, type, fields);

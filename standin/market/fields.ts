@@ -28,6 +28,12 @@ export function idField(fields: Fields, name: string): number {
   return value;
 }
 
+/** A field holding a whole number in decimal digits, or undefined for anything else (a kind or a code to look up). */
+export function wholeNumberField(fields: Fields, name: string): number | undefined {
+  const text = textField(fields, name) ?? '';
+  return DIGITS.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
+}
+
 /** A whole-number field of the given values, or a 422 refusal. */
 export function choiceField<T extends number>(fields: Fields, name: string, allowed: readonly T[]): T {
   const text = textField(fields, name) ?? '';

@@ -79,6 +79,9 @@ const BROKEN_RULES: Row[] = [
   ['a job in a city outside the table', SUN_LI, 'hr/updateJob', () => ({ jobId: jobOfSunLi(), city: '火星' })],
   ['a new password of blank spaces', WANG, 'user/update/password', () => ({ oldPassword: SEED_PASSWORD, newPassword: '        ' })],
   ['an id in hexadecimal', WANG, 'jobmanager/delServiceItem', () => ({ id: `0x${(serviceItemOfWang() ?? 1).toString(16)}` })],
+  ['a broker record id in hexadecimal', '13900000009', 'common/buyPay', () => ({ jobmanagerId: `0x${Number(client().user(WANG).profile!.id).toString(16)}`, costType: 1, payType: 2 })],
+  ['a cost type in hexadecimal', '13900000009', 'common/buyPay', () => ({ jobmanagerId: Number(client().user('13800000002').profile!.id), costType: '0x1', payType: 2 })],
+  ['a state in hexadecimal', WANG, 'jobseeker/setRequest', () => ({ id: db().market.interviews.find((row) => row.brokerUserId === id(WANG) && row.state === 0)!.id, state: '0x1' })],
 ];
 
 describe('hostile requests', () => {

@@ -1,4 +1,5 @@
 import type { Db, StoredUser } from '../db';
+import { idField } from './fields';
 import { PurchaseKinds, credit } from './payments';
 import {
   commissionOf,
@@ -19,36 +20,34 @@ function pay(db: Db, payee: StoredUser | undefined, amount: number, what: string
   if (payee) credit(db, payee, amount, what);
 }
 
-const id = (value: string | undefined) => Number(value);
-
 /** The fees of the market, each worked out and settled by the market's own rules: a new registry per stand-in. */
 export function marketPurchaseKinds(): PurchaseKinds {
   const kinds = new PurchaseKinds();
   kinds.define(1, (db, jobseeker, fields) => {
-    const { broker, amount } = signingFeeOf(db, jobseeker, id(fields.jobmanagerId));
+    const { broker, amount } = signingFeeOf(db, jobseeker, idField(fields, 'jobmanagerId'));
     return {
       amount,
       subject: `签约费-${broker.name}`,
       settle: () => {
-        openSignRequest(db, jobseeker, id(fields.jobmanagerId), true);
+        openSignRequest(db, jobseeker, idField(fields, 'jobmanagerId'), true);
         pay(db, broker, amount, `签约费收入-${jobseeker.name}`);
       },
     };
   });
 
   kinds.define(2, (db, jobseeker, fields) => {
-    const amount = entryFeeOf(db, jobseeker, id(fields.jobmanagerId), id(fields.interviewId));
-    return { amount, subject: '入职成功费', settle: () => recordEntryFeePaid(db, id(fields.interviewId)) };
+    const amount = entryFeeOf(db, jobseeker, idField(fields, 'jobmanagerId'), idField(fields, 'interviewId'));
+    return { amount, subject: '入职成功费', settle: () => recordEntryFeePaid(db, idField(fields, 'interviewId')) };
   });
 
   kinds.define(3, (db, hr, fields) => {
-    const { jobseekerUserId, amount } = resumeFeeOf(db, hr, id(fields.cvId));
+    const { jobseekerUserId, amount } = resumeFeeOf(db, hr, idField(fields, 'cvId'));
     return {
       amount,
       subject: '简历费',
       settle: () => {
         // Checked again: a second order for the same résumé, or a sign ended meanwhile, is refused.
-        resumeFeeOf(db, hr, id(fields.cvId));
+        resumeFeeOf(db, hr, idField(fields, 'cvId'));
         markResumeBought(db, hr.id, jobseekerUserId);
         const broker = userById(db, acceptedSign(db, jobseekerUserId)?.brokerUserId ?? -1);
         pay(db, broker, amount, '简历费收入');
@@ -58,21 +57,21 @@ export function marketPurchaseKinds(): PurchaseKinds {
 
   // The commission is split on the server: the entry fund is held for the jobseeker, the rest is the broker's.
   kinds.define(4, (db, hr, fields) => {
-    const interviewId = id(fields.interviewId);
+    const interviewId = idField(fields, 'interviewId');
     const amount = commissionOf(db, hr, interviewId);
     return { amount, subject: '招聘成功佣金', settle: () => recordCommissionPaid(db, interviewId) };
   });
 
   kinds.define(15, (db, jobseeker, fields) => {
-    const { item, amount } = serviceItemOf(db, jobseeker, id(fields.jobmanagerId), id(fields.serviceId));
+    const { item, amount } = serviceItemOf(db, jobseeker, idField(fields, 'jobmanagerId'), idField(fields, 'serviceId'));
     const broker = userById(db, item.brokerUserId);
     return {
       amount,
       subject: `服务项目-${item.service_item}`,
       settle: () => {
         // Checked again: the broker may have removed the item while the payment ran.
-        serviceItemOf(db, jobseeker, id(fields.jobmanagerId), id(fields.serviceId));
-        recordServiceItemBought(db, jobseeker.id, id(fields.serviceId));
+        serviceItemOf(db, jobseeker, idField(fields, 'jobmanagerId'), idField(fields, 'serviceId'));
+        recordServiceItemBought(db, jobseeker.id, idField(fields, 'serviceId'));
         pay(db, broker, amount, `服务项目收入-${item.service_item}`);
       },
     };
