@@ -6,11 +6,13 @@ import { type FeeQuote, SalaryType, type SalaryTypeValue } from '../../src/servi
  *
  * - Recruitment commission (paid by the recruiter): 50% of the monthly salary for a
  *   monthly salary, 12% of the yearly salary for a yearly one.
- * - Entry fund: 20% of the commission, given to the jobseeker.
+ * - Entry fund: 20% of the commission, held for the jobseeker; the broker's share of the
+ *   commission is the rest.
  * - Entry fee (owed by the jobseeker to the broker), by the monthly salary (a yearly
  *   salary counts as a twelfth): under 5k 10%, 5k to under 10k 15%, from 10k 20%.
- * - The jobseeker settles the entry fee against the entry fund: a positive difference is
- *   paid, otherwise the jobseeker receives the rest.
+ * - The jobseeker settles the entry fee against the entry fund: the broker receives the
+ *   fee out of the fund; a positive difference is paid by the jobseeker, otherwise the
+ *   jobseeker receives the rest of the fund.
  * - Résumé price, by the jobseeker's experience band.
  */
 

@@ -29,17 +29,19 @@ import { type StoredInterview, type StoredSign, newId, pairKey, stamp } from './
  *                      openSignRequest(db, jobseeker, jobmanagerId, true) → the waiting sign,
  *                      paid (or, made before payment, recordSignFeePaid(db, signId) later)
  *   entry fee (2)      entryFeeOf(db, jobseeker, jobmanagerId, interviewId) → amount;
- *                      recordEntryFeePaid(db, interviewId)
+ *                      recordEntryFeePaid(db, interviewId) (settles out of the held fund)
  *   résumé fee (3)     resumeFeeOf(db, hr, cvId) → { jobseekerUserId, amount };
  *                      markResumeBought(db, hrUserId, jobseekerUserId)
  *   commission (4)     commissionOf(db, hr, interviewId) → amount;
- *                      recordCommissionPaid(db, interviewId) (the interview moves to 7)
+ *                      recordCommissionPaid(db, interviewId) (the interview moves to 7, its
+ *                      entry fund is held, the broker gets the rest)
  *   service item (15)  serviceItemOf(db, jobseeker, jobmanagerId, serviceId) → { item, amount };
  *                      recordServiceItemBought(db, jobseekerUserId, serviceId)
  *
- * Every function throws `Refusal` (status and Chinese message) and then changes nothing;
- * answer it with `refuse`, or serve the call through `marketCall`, which does. The record
- * functions check again, since the deal may have moved on while the payment ran.
+ * Every function throws a `Refusal` (status and Chinese message) and then changes nothing;
+ * the stand-in answers it as the request's refusal. The record functions check again,
+ * since the deal may have moved on while the payment ran. Money moves only through
+ * `credit` and `debit` of payments.ts.
  */
 
 /** The signing fee a jobseeker pays a broker, checked: no request may be waiting or signed already. */
