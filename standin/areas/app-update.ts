@@ -24,8 +24,8 @@ export function versionChange(body: unknown): Partial<VersionRecord> | string {
 }
 
 /**
- * Development hook of the update record that "common/checkUpdate" answers, on loopback
- * only (the dev area guards every /__dev/ route): POST /__dev/version with a JSON record
+ * Development hook of the update record that "common/checkUpdate" answers, only to the
+ * developer (the dev area guards every /__dev/ route): POST /__dev/version with a JSON record
  * of the fields to change (`version`, `state`, `url`, `ios`) answers the whole new record.
  * A reset brings back the sample market's record.
  */
