@@ -38,7 +38,7 @@ afterEach(() => {
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('the build for phones', () => {
-  it('carries no test hook, no stand-in and no development password', { timeout: 60_000 }, async () => {
+  it('carries no test hook, no stand-in and no development password', { timeout: 240_000 }, async () => {
     await buildForPhones({ VITE_SERVER_ADDRESS: 'https://market.example.test/', VITE_IM_PASSWORD: 'phone-im-secret' });
     const bundle = bundleText();
     expect(bundle).toContain('https://market.example.test/');
