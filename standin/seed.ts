@@ -1,6 +1,7 @@
 import type { Db, StoredUser } from './db';
 import { hashPassword, newToken } from './passwords';
 import { portrait } from './png';
+import { seedMessages } from './seed-messages';
 import { seedDeals } from './seed-deals';
 
 /** Every seeded account logs in with this password (a development value; see README). */
@@ -89,4 +90,5 @@ export function seedMarket(db: Db, imPassword: string): void {
     db.im.accounts.set(username, { username, passwordHash: imHash, nickname: person.name });
   });
   seedDeals(db);
+  seedMessages(db);
 }

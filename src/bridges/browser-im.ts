@@ -20,17 +20,31 @@ export interface WireConversation {
 }
 
 type Reply = { id: number; ok: boolean; result?: unknown; error?: ImError };
+
+/** The IM login a device plugin keeps across launches of the app. */
+export interface RememberedImLogin {
+  username: string;
+  password: string;
+}
+
+/** Operations a socket may send before it is logged in. */
+const BEFORE_LOGIN = new Set(['register', 'login']);
+/** The IM service's answer to a login on a socket that is logged in already. */
+const ALREADY_LOGGED_IN = '863006';
 type Pending = { resolve: (value: unknown) => void; reject: (error: ImError) => void };
 
 /**
  * The browser stand-in of the IM plugin: speaks to the local IM service over a
  * WebSocket, authenticated with the bearer token of the stored user, so two browsers
- * can chat for real. It raises the same document events a device plugin raises.
+ * can chat for real. It raises the same document events a device plugin raises. Like a
+ * device plugin, it keeps the login across launches: a fresh socket asked for anything
+ * before a login logs in first with the remembered account.
  */
 export class BrowserIm implements ImPlugin {
   private socket: WebSocket | undefined;
   private socketToken: string | undefined;
   private opening: Promise<WebSocket> | undefined;
+  private loggedIn = false;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
@@ -38,6 +52,7 @@ export class BrowserIm implements ImPlugin {
     private readonly address: string,
     private readonly token: () => string | undefined,
     private readonly readPicture: (path: string) => Promise<string> = readAsDataUrl,
+    private readonly rememberedLogin: () => RememberedImLogin | undefined = () => undefined,
   ) {}
 
   private connect(): Promise<WebSocket> {
@@ -52,6 +67,7 @@ export class BrowserIm implements ImPlugin {
       const socket = new WebSocket(this.address);
       socket.onopen = () => {
         this.socket = socket;
+        this.loggedIn = false;
         this.call(socket, 'auth', [token ?? '']).then(() => resolve(socket), reject);
       };
       socket.onmessage = (event) => this.receive(String(event.data));
@@ -79,7 +95,27 @@ export class BrowserIm implements ImPlugin {
 
   private async request<T>(op: string, ...args: unknown[]): Promise<T> {
     const socket = await this.connect();
-    return (await this.call(socket, op, args)) as T;
+    if (!this.loggedIn && !BEFORE_LOGIN.has(op)) await this.logInAgain(socket);
+    try {
+      const result = await this.call(socket, op, args);
+      if (op === 'login') this.loggedIn = true;
+      return result as T;
+    } catch (error) {
+      if (op === 'login' && (error as ImError).errorCode === ALREADY_LOGGED_IN) this.loggedIn = true;
+      throw error;
+    }
+  }
+
+  /** Logs a fresh socket in with the remembered account; without one the request goes as it is. */
+  private async logInAgain(socket: WebSocket): Promise<void> {
+    const login = this.rememberedLogin();
+    if (!login) return;
+    try {
+      await this.call(socket, 'login', [login.username, login.password]);
+      this.loggedIn = true;
+    } catch (error) {
+      if ((error as ImError).errorCode === ALREADY_LOGGED_IN) this.loggedIn = true;
+    }
   }
 
   private receive(text: string): void {
@@ -112,6 +148,7 @@ export class BrowserIm implements ImPlugin {
     const socket = this.socket;
     this.socket = undefined;
     this.socketToken = undefined;
+    this.loggedIn = false;
     socket?.close();
     return Promise.resolve({});
   }

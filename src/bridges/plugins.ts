@@ -3,6 +3,7 @@ import { PHONE_BUILD } from '@/configs/build';
 import { adaptCallbackPlugin, type ImPlugin, type PushPlugin } from './im-plugin';
 import { BrowserIm } from './browser-im';
 import { readStoredUser } from '@/services/stored-user';
+import { imAccountOf } from '@/services/push';
 
 interface DeviceWindow {
   cordova?: unknown;
@@ -23,12 +24,18 @@ function imAddress(): string {
   return `${ENV.IP.replace(/^http/, 'ws')}im`;
 }
 
+/** The account a device plugin would still be logged in with: the stored user's. */
+function rememberedLogin() {
+  const id = readStoredUser()?.id;
+  return id === undefined || id === null ? undefined : { username: imAccountOf(id), password: ENV.IM_PASSWORD };
+}
+
 /** The IM plugin: the device's when present, the browser stand-in otherwise. */
 export function imPlugin(): ImPlugin | null {
   const native = device().JMessage;
   if (native) return adaptCallbackPlugin<ImPlugin>(native);
   if (hasDevicePlugins() || PHONE_BUILD) return null;
-  browserIm ??= new BrowserIm(imAddress(), () => readStoredUser()?.api_token);
+  browserIm ??= new BrowserIm(imAddress(), () => readStoredUser()?.api_token, undefined, rememberedLogin);
   return browserIm;
 }
 

@@ -17,3 +17,9 @@ export const BROKER_HEAD_PICTURE = 'img/gravatar/R1.png';
 
 /** Samples of the documents a broker or recruiter may send to prove its identity. */
 export const VERIFY_SAMPLE_PICTURES = [1, 2, 3, 4].map((n) => `img/hr/check/verify${n}.png`);
+
+/** The pinned row of the messages tab, which leads to the system messages. */
+export const SYSTEM_BELL_PICTURE = 'img/bell.png';
+
+/** The app's logo beside each system message. */
+export const APP_LOGO_PICTURE = 'img/LOGO_talvora.png';

@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, startRun, watchErrors, type Device, type TestRun } from './harness';
+import { phone, startRun, watchErrors, withoutSeededMessages, type Device, type TestRun } from './harness';
 import { encodePng } from '../../standin/png';
 import type { TestHookWindow } from '../../src/test-hooks';
 
 type HookWindow = TestHookWindow & { __pwned?: unknown };
 
 let run: TestRun;
-beforeAll(async () => (run = await startRun()));
+beforeAll(async () => {
+  run = await startRun();
+  withoutSeededMessages(run);
+});
 afterAll(() => run.close());
 
 const userOf = (phoneNumber: string) => run.standin.ctx.db.users.find((user) => user.phone === phoneNumber)!;

@@ -46,6 +46,12 @@ export async function startRun(): Promise<TestRun> {
   };
 }
 
+/** Drops the sample market's IM conversations, for tests that count every message themselves. */
+export function withoutSeededMessages(run: TestRun): void {
+  run.standin.ctx.db.im.messages.length = 0;
+  run.standin.ctx.db.im.unread.clear();
+}
+
 export type Device = 'android' | 'ios';
 const AGENTS: Record<Device, string> = {
   android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36',

@@ -1,10 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, startRun, watchErrors, type TestRun } from './harness';
+import { phone, startRun, watchErrors, withoutSeededMessages, type TestRun } from './harness';
 import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
-beforeAll(async () => (run = await startRun()));
+beforeAll(async () => {
+  run = await startRun();
+  withoutSeededMessages(run);
+});
 afterAll(() => run.close());
 
 const ROLES = [

@@ -17,9 +17,10 @@ describe('ServerList', () => {
     const list = new ServerList<string>();
     let slow: (items: string[]) => void = () => undefined;
     const first = list.load(() => new Promise((resolve) => (slow = resolve)), () => undefined);
-    await list.load(async () => ['new'], () => undefined);
+    const newer = await list.load(async () => ['new'], () => undefined);
     slow(['old']);
-    await first;
+    const older = await first;
     expect(list.items).toEqual(['new']);
+    expect([newer, older]).toEqual([true, false]);
   });
 });

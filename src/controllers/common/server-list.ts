@@ -15,19 +15,23 @@ export class ServerList<T> {
     return this.loaded && this.items.length === 0;
   }
 
-  /** `fetch` gives the items of the answer (a missing list counts as none). */
-  async load(fetch: () => Promise<T[] | null | undefined>, onFailure: (failure: unknown) => void): Promise<void> {
+  /**
+   * `fetch` gives the items of the answer (a missing list counts as none). Completes with
+   * true when this answer is the one shown (false when it failed or a newer one won).
+   */
+  async load(fetch: () => Promise<T[] | null | undefined>, onFailure: (failure: unknown) => void): Promise<boolean> {
     const serial = ++this.asked;
     let items: T[] | null | undefined;
     try {
       items = await fetch();
     } catch (failure) {
       onFailure(failure);
-      return;
+      return false;
     }
-    if (serial < this.applied) return;
+    if (serial < this.applied) return false;
     this.applied = serial;
     this.items = Array.isArray(items) ? items : [];
     this.loaded = true;
+    return true;
   }
 }
