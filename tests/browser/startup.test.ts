@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { consoleLines, phone, startRun, watchErrors, type TestRun } from './harness';
+import { consoleLines, phone, startRun, watchErrors, withoutSeededMessages, type TestRun } from './harness';
 import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
-beforeAll(async () => (run = await startRun()));
+beforeAll(async () => {
+  run = await startRun();
+  withoutSeededMessages(run);
+});
 afterAll(() => run.close());
 
 describe('start-up in a browser', () => {
