@@ -9,6 +9,7 @@ import {
   resumeLine,
   sexAgeLine,
   sexOf,
+  talentLine,
   textOf,
   wishesLine,
 } from './person-lines';
@@ -81,5 +82,19 @@ describe('person lines', () => {
     expect(firstEntryLine(cv)).toBe(talent);
     expect(candidateLine({ wish_job: '产品经理', work_experience: '5~10年' }, cv)).toEqual(candidate);
     expect(formerJobLine(cv)).toBe(former);
+  });
+
+  it('reads a candidate\'s education by its academy where a card asks for it', () => {
+    expect(resumeLine({ edu_experience: [{ school: '同济大学', major: '软件工程', academy: '软件学院' }] }, 'academy')).toBe('毕业于同济大学 软件学院');
+  });
+
+  it.each([
+    ['work entries', { wish_job: 'Java', cv: { work_experience: work, edu_experience: edu } }, 'Java | 云图网络'],
+    ['education entries only', { wish_job: 'Java', cv: { work_experience: [], edu_experience: edu } }, '同济大学 | 软件工程'],
+    ['all three wishes', { wish_job: 'Java', wish_location: '上海', wish_salary: '10k-15k', cv: { work_experience: [] } }, '工作意向：Java | 上海 | 10k-15k'],
+    ['only a wished city', { wish_job: '', wish_location: '上海' }, '工作意向：上海'],
+    ['neither entries nor wishes', { wish_job: '', wish_location: '', wish_salary: '' }, '暂无经历'],
+  ])('a talent of the pool with %s reads %j', (_what, talent, line) => {
+    expect(talentLine(talent as never)).toBe(line);
   });
 });

@@ -105,3 +105,15 @@ export function formerJobLine(cv: CvSummary | undefined): string {
   const work = firstOf(cv?.work_experience);
   return work ? `曾任${joinPresent([work.duty, work.company], ' ')}` : '';
 }
+
+/**
+ * The line of a talent in the broker's talent pool: the first entry of its résumé; without
+ * entries the wishes ("工作意向：" with the wished job, city and salary that are there), or
+ * "暂无经历" when there are none.
+ */
+export function talentLine(talent: JobseekerProfile | undefined): string {
+  const cv = talent?.cv;
+  if (firstOf(cv?.work_experience) || firstOf(cv?.edu_experience)) return firstEntryLine(cv);
+  const wishes = joinPresent([talent?.wish_job, talent?.wish_location, talent?.wish_salary]);
+  return wishes ? `工作意向：${wishes}` : '暂无经历';
+}
