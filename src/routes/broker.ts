@@ -1,12 +1,12 @@
 import type { RouteDecl } from './declare';
 
 export const brokerRoutes = [
-  { name: 'tab.broker-signs', path: '/broker/signs', view: 'broker-signs' },
-  { name: 'tab.broker-seekerdetail', path: '/broker/signs/:userId', view: 'broker-signs', hideTabs: true },
-  { name: 'broker-jobseeker-table', path: '/broker/jobseeker/table' },
-  { name: 'broker-mytable', path: '/broker/mytable' },
-  { name: 'broker-jobseeker-tag', path: '/broker/jobseeker/tag' },
-  { name: 'broker-jobseeker-recommend', path: '/broker/jobseeker/recommend' },
+  { name: 'tab.broker-signs', path: '/broker/signs', view: 'broker-signs', page: () => import('@/templates/broker/tab-signs.vue') },
+  { name: 'tab.broker-seekerdetail', path: '/broker/signs/:userId', view: 'broker-signs', hideTabs: true, page: () => import('@/templates/broker/candidate-detail.vue') },
+  { name: 'broker-jobseeker-table', path: '/broker/jobseeker/table', cache: false, page: () => import('@/templates/broker/jobseeker-table.vue') },
+  { name: 'broker-mytable', path: '/broker/mytable', cache: false, page: () => import('@/templates/broker/mytable.vue') },
+  { name: 'broker-jobseeker-tag', path: '/broker/jobseeker/tag', cache: false, page: () => import('@/templates/broker/jobseeker-tag.vue') },
+  { name: 'broker-jobseeker-recommend', path: '/broker/jobseeker/recommend', cache: false, page: () => import('@/templates/broker/jobseeker-recommend.vue') },
   { name: 'broker-search', path: '/broker/search', page: () => import('@/templates/broker/search.vue') },
   { name: 'tab.broker-request', path: '/broker/request', view: 'request', page: () => import('@/templates/broker/tab-request.vue') },
   { name: 'interview', path: '/interview', page: () => import('@/templates/broker/interview-request.vue') },
@@ -21,6 +21,6 @@ export const brokerRoutes = [
   { name: 'sign-schedule', path: '/broker/sign-schedule', page: () => import('@/templates/broker/sign-progress.vue'), props: { title: '签约进度' } },
   { name: 'broker-jobseeker', path: '/broker/jobseekers/:id', cache: false },
   { name: 'broker-introduce', path: '/broker/introduce', page: () => import('@/templates/broker/broker-introduce.vue') },
-  { name: 'publish-service', path: '/broker/publish-service/:serviceId' },
-  { name: 'broker-service', path: '/broker/service' },
+  { name: 'publish-service', path: '/broker/publish-service/:serviceId', cache: false, page: () => import('@/templates/broker/publish-service.vue') },
+  { name: 'broker-service', path: '/broker/service', page: () => import('@/templates/broker/service-list.vue') },
 ] as const satisfies readonly RouteDecl[];

@@ -12,6 +12,9 @@ export const LOADING_PICTURE = 'img/common/loading.gif';
 /** The jobseeker's picture in the "me" tab while it has none of its own. */
 export const JOBSEEKER_HEAD_PICTURE = 'img/gravatar/J1.png';
 
+/** A signed candidate's picture in the broker's candidate pages while it has none of its own. */
+export const CANDIDATE_HEAD_PICTURE = 'img/gravatar/J2.png';
+
 /** The broker's picture in its own screens while it has none of its own. */
 export const BROKER_HEAD_PICTURE = 'img/gravatar/R1.png';
 

@@ -46,3 +46,74 @@ export function resumeLine(cv: CvSummary | undefined, eduDetail: 'major' | 'acad
   if (edu) return `毕业于${joinPresent([edu.school, edu[eduDetail]], ' ')}`;
   return '暂无经历';
 }
+
+/**
+ * A jobseeker as a recruiter sees it before buying the résumé: the surname initial the
+ * server gives, followed by "先生" or "小姐".
+ */
+export function anonymousName(jobseeker: JobseekerProfile | undefined): string {
+  const sex = sexOf(jobseeker?.sex);
+  return `${textOf(jobseeker?.zimu)}${sex === 'male' ? '先生' : sex === 'female' ? '小姐' : ''}`;
+}
+
+/**
+ * The name a recruiter's list shows: the full name once the résumé is bought and the
+ * server has sent the name, else the anonymous name (an entry marked bought on the phone
+ * keeps it until the next load brings the name).
+ */
+export function candidateName(jobseeker: JobseekerProfile | undefined, isBuy: unknown): string {
+  const name = textOf(jobseeker?.name);
+  return Number(isBuy) === 1 && name ? name : anonymousName(jobseeker);
+}
+
+/** "男" or "女", the age with "岁" and the experience band, those that are there, joined by vertical bars. */
+export function sexAgeLine(jobseeker: JobseekerProfile | undefined): string {
+  const sex = sexOf(jobseeker?.sex);
+  const age = textOf(jobseeker?.age);
+  return joinPresent([sex === 'male' ? '男' : sex === 'female' ? '女' : '', age && `${age}岁`, jobseeker?.work_experience]);
+}
+
+const firstOf = <T>(list: T[] | undefined): T | undefined => (Array.isArray(list) ? list[0] : undefined);
+
+/**
+ * The first entry of a résumé as a talent row shows it: the first work entry's job and
+ * company, else the first education entry's school and major; "暂无经历" without either.
+ */
+export function firstEntryLine(cv: CvSummary | undefined): string {
+  const work = firstOf(cv?.work_experience);
+  if (work) return joinPresent([work.duty, work.company]);
+  const edu = firstOf(cv?.edu_experience);
+  if (edu) return joinPresent([edu.school, edu.major]);
+  return '暂无经历';
+}
+
+/**
+ * A candidate's line on a broker's detail: "工作经历" with the first work entry's company
+ * and job, else "学历" with the first education entry's school and major; without either,
+ * no caption and the wished job and experience band.
+ */
+export function candidateLine(jobseeker: JobseekerProfile | undefined, cv: CvSummary | undefined): { caption: string; text: string } {
+  const work = firstOf(cv?.work_experience);
+  if (work) return { caption: '工作经历', text: joinPresent([work.company, work.duty], '-') };
+  const edu = firstOf(cv?.edu_experience);
+  if (edu) return { caption: '学历', text: joinPresent([edu.school, edu.major], '-') };
+  return { caption: '', text: joinPresent([jobseeker?.wish_job, jobseeker?.work_experience]) };
+}
+
+/** "曾任" with the first work entry's job and company; nothing without work entries. */
+export function formerJobLine(cv: CvSummary | undefined): string {
+  const work = firstOf(cv?.work_experience);
+  return work ? `曾任${joinPresent([work.duty, work.company], ' ')}` : '';
+}
+
+/**
+ * The line of a talent in the broker's talent pool: the first entry of its résumé; without
+ * entries the wishes ("工作意向：" with the wished job, city and salary that are there), or
+ * "暂无经历" when there are none.
+ */
+export function talentLine(talent: JobseekerProfile | undefined): string {
+  const cv = talent?.cv;
+  if (firstOf(cv?.work_experience) || firstOf(cv?.edu_experience)) return firstEntryLine(cv);
+  const wishes = joinPresent([talent?.wish_job, talent?.wish_location, talent?.wish_salary]);
+  return wishes ? `工作意向：${wishes}` : '暂无经历';
+}

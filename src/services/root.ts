@@ -16,6 +16,8 @@ export interface RootValues {
   hideTabs: boolean;
   /** The user set by login and the role forms; the "me" tabs prefer it to the stored record. */
   user: UserRecord | undefined;
+  /** Where the broker's back control on a résumé returns: set by the candidates tab when it is built, never reset. */
+  backView: string | undefined;
 }
 
 export const root: RootValues = reactive({
@@ -26,6 +28,7 @@ export const root: RootValues = reactive({
   version: undefined,
   hideTabs: false,
   user: undefined,
+  backView: undefined,
 }) as RootValues;
 
 type Listener = () => void;

@@ -21,6 +21,8 @@ describe('service items', () => {
     ['an empty name', WANG, () => ({ service_item: '', service_price: '10', description: '' }), 422],
     ['a price that is no amount', WANG, () => ({ service_item: '咨询', service_price: '面议', description: '' }), 422],
     ['a negative price', WANG, () => ({ service_item: '咨询', service_price: '-5', description: '' }), 422],
+    ['an empty price', WANG, () => ({ service_item: '咨询', service_price: ' ', description: '' }), 422],
+    ['a description over 300 characters', WANG, () => ({ service_item: '咨询', service_price: '10', description: '字'.repeat(301) }), 422],
   ])('refuses %s, changing nothing', async (_what, phone, fields, status) => {
     const before = JSON.stringify(client().db().market.serviceItems);
     expect((await client().call(phone, 'jobmanager/editServiceItem', fields())).status).toBe(status);
@@ -52,9 +54,39 @@ describe('the broker’s candidates', () => {
     expect((await client().call(WANG, 'jobmanager/signInfo', { userId: userId(), label: 'x' })).status).toBe(404);
   });
 
-  it('pools the jobseekers with a résumé who are not signed with another broker', async () => {
-    const pool = (await client().call(WANG, 'jobmanager/getJobSeekerList', { pageNum: 2 })).body.jobseekers as Array<{ name: string }>;
+  it('pools the jobseekers with a résumé who are not signed with another broker, as one page', async () => {
+    const { body } = await client().call(WANG, 'jobmanager/getJobSeekerList', { pageNum: 2 });
+    const pool = body.jobseekers as Array<{ name: string }>;
     expect(pool.map((jobseeker) => jobseeker.name).sort()).toEqual(['张伟', '周杰', '徐静', '杨洋', '朱琳', '何鹏'].sort());
+    expect(body.hasNextPage).toBe(false);
+  });
+
+  it('shows a sign only to the broker who signed the candidate', async () => {
+    const zhangWei = client().id('13900000001');
+    expect((await client().call(WANG, 'jobmanager/getSign', { userId: zhangWei })).status).toBe(200);
+    expect((await client().call('13800000002', 'jobmanager/getSign', { userId: zhangWei })).status).toBe(404);
+    expect((await client().call(WANG, 'jobmanager/getSign', { userId: client().id('13900000003') })).status).toBe(404);
+  });
+});
+
+describe('the broker’s custom tables', () => {
+  const table = () => client().db().market.tables.find((row) => row.brokerUserId === client().id(WANG))!;
+
+  it('lists and sends only the broker’s own tables, to its own candidates', async () => {
+    const zhangWei = client().id('13900000001');
+    expect((await client().call(WANG, 'jobmanager/tableList')).body.data).toEqual([{ id: table().id, table_index: '入职补充信息' }]);
+    expect((await client().call('13800000002', 'jobmanager/tableList')).body.data).toEqual([]);
+    expect((await client().call('13800000002', 'jobmanager/requestJobseeker', { tableId: table().id, jobseekerId: client().id('13900000002') })).status).toBe(403);
+    expect((await client().call(WANG, 'jobmanager/requestJobseeker', { tableId: table().id, jobseekerId: client().id('13900000002') })).status).toBe(404);
+    expect((await client().call(WANG, 'jobmanager/requestJobseeker', { tableId: table().id, jobseekerId: zhangWei })).status).toBe(200);
+    expect(client().db().market.tableRequests).toEqual([{ tableId: table().id, jobseekerUserId: zhangWei }]);
+  });
+
+  it('creates a table with a title and at least one item', async () => {
+    expect((await client().call(WANG, 'jobmanager/edittable', { tableIndex: ' ', tableTitle: '期望入职时间' })).status).toBe(422);
+    expect((await client().call(WANG, 'jobmanager/edittable', { tableIndex: '补充', tableTitle: ',' })).status).toBe(422);
+    expect((await client().call(WANG, 'jobmanager/edittable', { tableIndex: '补充', tableTitle: '期望入职时间,,是否接受出差' })).status).toBe(200);
+    expect(client().db().market.tables.at(-1)).toMatchObject({ table_index: '补充', items: ['期望入职时间', '是否接受出差'] });
   });
 });
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { InterviewState, SignState } from '../../src/services/records/deals';
-import { phone, startRun, watchErrors, type TestRun } from './harness';
-import { answerConfirm, closeAlert, screenTitled, unexpected } from './screens';
+import { startRun, type TestRun } from './harness';
+import { answerConfirm, closeAlert, goTo, openTabFrame, screenTitled, unexpected } from './screens';
 import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
@@ -10,20 +10,6 @@ beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
 
 const userOf = (number: string) => run.standin.ctx.db.users.find((user) => user.phone === number)!;
-
-/** A user's app, started logged in, on its tab frame. */
-async function openApp(number: string, hash = '') {
-  const context = await phone(run, { loggedInAs: number });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${run.address}${hash}`);
-  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
-  await page.locator('ion-tab-button').nth(3).waitFor();
-  return { page, errors, close: () => context.close() };
-}
-
-const go = (page: Page, name: string, params?: Record<string, unknown>) =>
-  page.evaluate(([route, given]) => (window as unknown as TestHookWindow).__talvora.go(route as string, given as Record<string, unknown>), [name, params] as const);
 
 const requests = (page: Page) => page.locator('.tab-frame__view[data-view="request"] .broker-request');
 const signCard = (page: Page, name: string) => requests(page).locator('.sign-card', { hasText: name });
@@ -42,7 +28,7 @@ describe('the broker’s requests', () => {
     const unpaid = userOf('13900000004');
 
     // The jobseeker pays the broker's signing fee through the payment sheet: that purchase is the request.
-    const jobseeker = await openApp(seeker.phone);
+    const jobseeker = await openTabFrame(run, seeker.phone);
     const paying = jobseeker.page.evaluate(async (jobmanagerId) => {
       const Pay = await (window as unknown as TestHookWindow).__talvora.loadPay();
       const answer = await Pay.buyPay({ jobmanagerId, costType: 1, payType: 1 });
@@ -52,15 +38,15 @@ describe('the broker’s requests', () => {
     expect(await paying).toBe('recorded');
 
     // The broker, on the other phone, sees both requests in "请求".
-    const agent = await openApp(broker.phone);
+    const agent = await openTabFrame(run, broker.phone);
     await openRequests(agent.page);
     await signCard(agent.page, String(seeker.name)).waitFor();
     expect(await requests(agent.page).locator('.sign-card').count()).toBe(2);
     const card = signCard(agent.page, String(seeker.name));
-    expect(await card.locator('.request-card__wishes').innerText()).toBe([seeker.profile!.wish_salary, seeker.profile!.wish_location, seeker.profile!.work_experience].join(' | '));
+    expect(await card.locator('.candidate-card__wishes').innerText()).toBe([seeker.profile!.wish_salary, seeker.profile!.wish_location, seeker.profile!.work_experience].join(' | '));
     expect(await card.innerText()).toContain(`期望职位 ${String(seeker.profile!.wish_job)}`);
-    expect(await card.locator('.request-card__resume').innerText()).toBe('任职于恒远证券 数据分析师');
-    expect(await card.locator('.request-card__sex').getAttribute('aria-label')).toBe(seeker.profile!.sex === 1 ? '男' : '女');
+    expect(await card.locator('.candidate-card__resume').innerText()).toBe('任职于恒远证券 数据分析师');
+    expect(await card.locator('.sex-icon').getAttribute('aria-label')).toBe(seeker.profile!.sex === 1 ? '男' : '女');
 
     // Not paid: the server's in-band code, an alert without a title, and the card stays.
     await signCard(agent.page, String(unpaid.name)).locator('.request-card__agree').click();
@@ -84,7 +70,7 @@ describe('the broker’s requests', () => {
     expect(sign).toMatchObject({ brokerUserId: broker.id, state: SignState.SIGNED });
 
     // The jobseeker's "我的经纪人" shows the sign and the broker's phone, and opens the chat.
-    await go(jobseeker.page, 'tab.jobseeker-mybroker');
+    await goTo(jobseeker.page, 'tab.jobseeker-mybroker');
     await screenTitled(jobseeker.page, '我的经纪人');
     await jobseeker.page.locator('text=[已签约]').waitFor();
     await jobseeker.page.locator(`text=${broker.phone}`).first().waitFor();
@@ -93,7 +79,7 @@ describe('the broker’s requests', () => {
     await expect.poll(() => jobseeker.page.locator('.ion-page.chat ion-title').textContent()).toBe(broker.name);
 
     // The broker opens the chat with its new candidate.
-    await go(agent.page, 'chat', { chatId: `${seeker.id}talvora` });
+    await goTo(agent.page, 'chat', { chatId: `${seeker.id}talvora` });
     await agent.page.locator('.ion-page.chat').waitFor();
     await expect.poll(() => agent.page.locator('.ion-page.chat ion-title').textContent()).toBe(seeker.name);
 
@@ -114,7 +100,7 @@ describe('the broker’s requests', () => {
     const waiting = market.interviews.filter((row) => row.brokerUserId === broker.id && row.state === InterviewState.INVITED);
     expect(waiting).toHaveLength(2);
 
-    const agent = await openApp(broker.phone);
+    const agent = await openTabFrame(run, broker.phone);
     await openRequests(agent.page);
     await requests(agent.page).locator('ion-segment-button', { hasText: '面试请求' }).click();
     const seekerName = run.standin.ctx.db.users.find((user) => user.id === seeded.jobseekerUserId)!.name;
@@ -141,7 +127,7 @@ describe('the broker’s requests', () => {
   });
 
   it('says so when there is nothing to answer', async () => {
-    const agent = await openApp('13800000002');
+    const agent = await openTabFrame(run, '13800000002');
     await openRequests(agent.page);
     await requests(agent.page).locator('.broker-request__empty', { hasText: '请等待求职者发起签约请求' }).waitFor();
     await requests(agent.page).locator('ion-segment-button', { hasText: '面试请求' }).click();

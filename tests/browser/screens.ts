@@ -1,8 +1,24 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { TestRun } from './harness';
+import type { TestHookWindow } from '../../src/test-hooks';
+import { phone, watchErrors, type TestRun } from './harness';
 
 /** Helpers that drive the app through its screens, as a user would. */
+
+/** A user's app on a phone of its own, started logged in, on its tab frame (or at `hash`). */
+export async function openTabFrame(run: TestRun, number: string, hash = '') {
+  const context = await phone(run, { loggedInAs: number });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${run.address}${hash}`);
+  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
+  await page.locator('ion-tab-button').nth(3).waitFor();
+  return { page, errors, close: () => context.close() };
+}
+
+/** Goes to a route by name, as the screens navigate. */
+export const goTo = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(([route, given]) => (window as unknown as TestHookWindow).__talvora.go(route as string, given as Record<string, unknown>), [name, params] as const);
 
 /** Waits until a screen with this title is shown (screens kept in the back stack stay hidden). */
 export const screenTitled = (page: Page, title: string) =>

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, startRun, watchErrors, withoutSeededMessages, type TestRun } from './harness';
+import { phone, startRun, withoutSeededMessages, type TestRun } from './harness';
+import { openTabFrame } from './screens';
 import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
@@ -40,16 +41,6 @@ const ROLES = [
 const userOf = (phoneNumber: string) => run.standin.ctx.db.users.find((user) => user.phone === phoneNumber)!;
 const refreshesOf = (id: number) => run.standin.ctx.journal.filter((entry) => entry.method === 'GET' && entry.url === `/api/user/${id}`).length;
 
-async function open(phoneNumber: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await phone(run, { loggedInAs: phoneNumber });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(run.address);
-  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
-  await page.locator('ion-tab-button').nth(3).waitFor();
-  return { page, errors, close: () => context.close() };
-}
-
 const screenOf = (page: Page, view: string) => page.locator(`.tab-frame__view[data-view="${view}"] > .ion-page`);
 const tabButton = (page: Page, view: string) => page.locator(`#tab-button-${view}`);
 const badge = (page: Page) => tabButton(page, 'chats').locator('ion-badge');
@@ -71,7 +62,7 @@ async function throughFullScreen(page: Page): Promise<void> {
 
 describe.each(ROLES)('the tab frame of a $role', ({ phone: phoneNumber, sender, captions, views, hideTabsAddress }) => {
   it('shows four tabs, keeps each tab’s screen, and is built anew after a full screen', async () => {
-    const { page, errors, close } = await open(phoneNumber);
+    const { page, errors, close } = await openTabFrame(run, phoneNumber);
     const [first, second] = views as [string, string];
     const user = userOf(phoneNumber);
 
@@ -108,8 +99,8 @@ describe.each(ROLES)('the tab frame of a $role', ({ phone: phoneNumber, sender, 
   });
 
   it('badges the messages tab with the unread sum after real IM messages, and drops the badge at 0', async () => {
-    const receiver = await open(phoneNumber);
-    const from = await open(sender);
+    const receiver = await openTabFrame(run, phoneNumber);
+    const from = await openTabFrame(run, sender);
     const [receiverAccount, senderAccount] = [`${userOf(phoneNumber).id}talvora`, `${userOf(sender).id}talvora`];
     expect(await badge(receiver.page).count()).toBe(0);
 

@@ -17,7 +17,7 @@ export class ChatSystemCtrl {
 
   constructor(private readonly deps: ChatSystemDeps) {}
 
-  load(): Promise<boolean> {
+  load(): Promise<void> {
     return this.messages.load(
       async () => (await this.deps.getSystemMessageList()).data?.messages,
       (failure) => this.deps.log(`system messages failed: ${failureText(failure)}`, 'error'),

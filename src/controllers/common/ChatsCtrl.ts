@@ -93,12 +93,13 @@ export class ChatsCtrl {
 
   async load(): Promise<void> {
     const { root, log } = this.deps;
-    const shown = await this.conversations.load(
+    let rows: ConversationRow[] | undefined;
+    await this.conversations.load(
       () => this.fetchRows(),
       (failure) => log(`conversation list failed: ${failureText(failure)}`, 'error'),
+      (shown) => (rows = shown),
     );
-    if (!shown) return;
-    const rows = this.conversations.items;
+    if (!rows) return;
     const sum = unreadSum(rows);
     if (sum !== root.unReadMsgCnt) root.unReadMsgCnt = sum;
     if (!root.isAndroid && root.version !== IOS_VERSION_KEEPING_UNREAD) root.unReadMsgCnt = 0;

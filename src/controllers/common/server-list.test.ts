@@ -16,11 +16,12 @@ describe('ServerList', () => {
   it('drops an answer older than one already shown', async () => {
     const list = new ServerList<string>();
     let slow: (items: string[]) => void = () => undefined;
-    const first = list.load(() => new Promise((resolve) => (slow = resolve)), () => undefined);
-    const newer = await list.load(async () => ['new'], () => undefined);
+    const shown: string[][] = [];
+    const first = list.load(() => new Promise((resolve) => (slow = resolve)), () => undefined, (items) => shown.push(items));
+    await list.load(async () => ['new'], () => undefined, (items) => shown.push(items));
     slow(['old']);
-    const older = await first;
+    await first;
     expect(list.items).toEqual(['new']);
-    expect([newer, older]).toEqual([true, false]);
+    expect(shown).toEqual([['new']]);
   });
 });

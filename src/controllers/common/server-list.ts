@@ -16,22 +16,22 @@ export class ServerList<T> {
   }
 
   /**
-   * `fetch` gives the items of the answer (a missing list counts as none). Completes with
-   * true when this answer is the one shown (false when it failed or a newer one won).
+   * `fetch` gives the items of the answer (a missing list counts as none). `onShown` runs
+   * when this answer is the one shown (not when it failed or a newer one won).
    */
-  async load(fetch: () => Promise<T[] | null | undefined>, onFailure: (failure: unknown) => void): Promise<boolean> {
+  async load(fetch: () => Promise<T[] | null | undefined>, onFailure: (failure: unknown) => void, onShown?: (items: T[]) => void): Promise<void> {
     const serial = ++this.asked;
     let items: T[] | null | undefined;
     try {
       items = await fetch();
     } catch (failure) {
       onFailure(failure);
-      return false;
+      return;
     }
-    if (serial < this.applied) return false;
+    if (serial < this.applied) return;
     this.applied = serial;
     this.items = Array.isArray(items) ? items : [];
     this.loaded = true;
-    return true;
+    onShown?.(this.items);
   }
 }

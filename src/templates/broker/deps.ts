@@ -1,13 +1,19 @@
 import type { BrokerCenterDeps } from '@/controllers/broker/BrokerCenterCtrl';
 import type { BrokerInfoDeps } from '@/controllers/broker/BrokerInfoCtrl';
+import type { BrokerServiceDeps } from '@/controllers/broker/BrokerServiceCtrl';
 import type { BrokerVerifyDeps } from '@/controllers/broker/BrokerVerifyCtrl';
 import type { EditBrokerInfoDeps } from '@/controllers/broker/EditBrokerInfoCtrl';
+import type { JobseekerManageDeps } from '@/controllers/broker/JobseekerManageCtrl';
+import type { PublishServiceDeps } from '@/controllers/broker/PublishServiceCtrl';
 import type { RequestsDeps } from '@/controllers/broker/RequestsCtrl';
+import type { SignDeps } from '@/controllers/broker/SignCtrl';
+import type { SignsDeps } from '@/controllers/broker/SignsCtrl';
 import { navigator } from '@/navigation/navigation';
 import { AuthService } from '@/services/auth';
 import { Broker } from '@/services/broker';
 import { File } from '@/services/file';
 import { Interview } from '@/services/interview';
+import { Jobseeker } from '@/services/jobseeker';
 import { log } from '@/services/log';
 import { overlays } from '@/services/overlays';
 import { Request } from '@/services/request';
@@ -26,3 +32,13 @@ export const editInfoDeps = (): EditBrokerInfoDeps => ({ nav: navigator(), overl
 export const verifyDeps = (): BrokerVerifyDeps => ({ nav: navigator(), overlays, broker: Broker, file: File });
 
 export const requestsDeps = (): RequestsDeps => ({ overlays, sign: Sign, interview: Interview, request: Request, log });
+
+export const signsDeps = (): SignsDeps => ({ nav: navigator(), sign: Sign, broker: Broker, root, log });
+
+export const signDeps = (): SignDeps => ({ nav: navigator(), overlays, sign: Sign, storage: Storage, log });
+
+export const manageDeps = (): JobseekerManageDeps => ({ nav: navigator(), overlays, sign: Sign, storage: Storage, log });
+
+export const serviceListDeps = (): BrokerServiceDeps => ({ nav: navigator(), jobseeker: Jobseeker, user: User, log });
+
+export const publishServiceDeps = (): PublishServiceDeps => ({ nav: navigator(), jobseeker: Jobseeker, broker: Broker, user: User, log });

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import type { RouteName } from '@/navigation/navigation';
+import type { InterviewRecord } from '@/services/records/deals';
+import type { JobseekerCard } from '@/services/records/people';
+import { fakeNav, type Shown } from '../../../tests/unit/fake-deps';
+import { SignsCtrl, interviewStateLines } from './SignsCtrl';
+
+const TALENTS: JobseekerCard[] = [{ user_id: 31, name: '周杰' }];
+const SIGNED: JobseekerCard[] = [{ user_id: 5, name: '张伟' }];
+const INTERVIEWING: JobseekerCard[] = [{ user_id: 5, name: '张伟', interview: [{ id: 1, state: 2 }] }];
+
+const refused = () => Promise.reject({ response: { status: 500, data: { message: 'boom' } } });
+
+function setUp(options: { signList?: () => Promise<unknown>; talents?: () => Promise<unknown> } = {}) {
+  const shown: Shown = [];
+  const sign = { getSignList: vi.fn((options.signList ?? (() => Promise.resolve({ data: { jobseekers: SIGNED, interviewJobseeker: INTERVIEWING } }))) as never) };
+  const broker = { getJobSeekerList: vi.fn((options.talents ?? (() => Promise.resolve({ data: { jobseekers: TALENTS, hasNextPage: false } }))) as never) };
+  const root: { backView: RouteName | undefined } = { backView: undefined };
+  const log = vi.fn();
+  const ctrl = new SignsCtrl({ nav: fakeNav(shown), sign: sign as never, broker: broker as never, root, log });
+  return { ctrl, shown, sign, broker, root, log };
+}
+
+describe('SignsCtrl', () => {
+  it('sets backView when built and fills the three lists from one call each', async () => {
+    const { ctrl, sign, broker, root } = setUp();
+    expect(root.backView).toBe('tab.broker-signs');
+    await ctrl.enter();
+    expect([sign.getSignList.mock.calls.length, broker.getJobSeekerList.mock.calls.length]).toEqual([1, 1]);
+    expect([ctrl.talents.items, ctrl.candidates.items, ctrl.interviewing.items]).toEqual([TALENTS, SIGNED, INTERVIEWING]);
+  });
+
+  it('logs a failed call once and keeps what showed; the other call still fills its list', async () => {
+    const run = setUp();
+    await run.ctrl.enter();
+    run.sign.getSignList.mockImplementation(refused as never);
+    run.broker.getJobSeekerList.mockImplementation((() => Promise.resolve({ data: { jobseekers: [], hasNextPage: false } })) as never);
+    await run.ctrl.enter();
+    expect([run.ctrl.candidates.items, run.ctrl.interviewing.items]).toEqual([SIGNED, INTERVIEWING]);
+    expect(run.ctrl.talents.isEmpty).toBe(true);
+    expect(run.log).toHaveBeenCalledTimes(1);
+    expect(run.log).toHaveBeenCalledWith(expect.stringContaining('boom'), 'warn');
+
+    const first = setUp({ talents: refused });
+    await first.ctrl.enter();
+    expect(first.ctrl.talents.isEmpty).toBe(false);
+  });
+
+  it('opens a talent in the résumé view and a signed candidate in its detail', () => {
+    const { ctrl, shown } = setUp();
+    ctrl.openTalent(TALENTS[0]!);
+    ctrl.openCandidate(SIGNED[0]!);
+    expect(shown).toEqual([
+      ['go', 'broker-jobseeker', { id: 31 }],
+      ['go', 'tab.broker-seekerdetail', { userId: 5 }],
+    ]);
+  });
+});
+
+describe('the state of an interview in "面试中"', () => {
+  it.each<[string, InterviewRecord, string[]]>([
+    ['agreed', { state: 1 }, ['等待求职者接受']],
+    ['interviewing', { state: 2 }, ['面试中']],
+    ['passed, yearly', { state: 5, salary: 300000, salary_type: 1 }, ['面试通过，', '薪资：300000/年，', '等待接受入职']],
+    ['passed, monthly', { state: 5, salary: 8000, salary_type: 0 }, ['面试通过，', '薪资：8000/月，', '等待接受入职']],
+    ['entry confirmed', { state: 6 }, ['求职者确认入职，', '等待hr付款']],
+    ['done', { state: 7 }, ['面试完成']],
+    ['invited', { state: 0 }, []],
+    ['refused by the broker', { state: 8 }, []],
+    ['refused by the jobseeker', { state: 9 }, []],
+    ['unsuitable', { state: 10 }, []],
+  ])('%s', (_what, interview, lines) => expect(interviewStateLines(interview)).toEqual(lines));
+});
