@@ -158,7 +158,10 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
     return { message: '薪资修改成功' };
   });
 
-  marketCall(app, ctx, { path: 'common/getCash', roles: [UserType.JOBSEEKER, UserType.HR] }, ({ db, caller, fields }) =>
-    interviewQuote(db, caller, wholeNumberField(fields, 'costType') ?? -1, idField(fields, 'interviewId')),
-  );
+  marketCall(app, ctx, { path: 'common/getCash', roles: [UserType.JOBSEEKER, UserType.HR] }, ({ db, caller, fields }) => {
+    const [costType, interviewId] = [wholeNumberField(fields, 'costType') ?? -1, idField(fields, 'interviewId')];
+    const quote = interviewQuote(db, caller, costType, interviewId);
+    if (costType === 2) db.market.lastEntryQuotes.set(caller.id, interviewId);
+    return quote;
+  });
 }

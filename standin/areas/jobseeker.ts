@@ -9,6 +9,7 @@ import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { interviewQuote, settleEntryFee } from '../market/purchases';
 import { acceptedSign, brokerByUserId, brokers } from '../market/relations';
+import type { StoredInterview } from '../market/tables';
 import { brokerCardView, brokerView, serviceItemView } from '../market/views';
 
 /** What the sign button of a broker's detail shows to the viewer. */
@@ -17,6 +18,19 @@ function signButton(db: Db, broker: StoredUser, viewer: StoredUser): string {
   const sign = acceptedSign(db, viewer.id);
   if (!sign) return SignButtonText.CAN_SIGN;
   return sign.brokerUserId === broker.id ? SignButtonText.SIGNED : '已有签约经纪人';
+}
+
+/** The interview a jobseeker's rating is for, or 409 when there is none to rate. */
+function interviewToRate(db: Db, jobseeker: StoredUser): StoredInterview {
+  const open = db.market.interviews.filter(
+    (row) => row.jobseekerUserId === jobseeker.id && row.state === InterviewState.DONE && row.is_pay_sign === 0,
+  );
+  if (open.length === 0) throw refusal(409, '暂无可评价的入职');
+  if (open.length === 1) return open[0]!;
+  const quoted = db.market.lastEntryQuotes.get(jobseeker.id);
+  const interview = open.find((row) => row.id === quoted);
+  if (!interview) throw refusal(409, '请先查看此次入职的费用');
+  return interview;
 }
 
 /** The jobseeker's broker market and the rating of its broker. */
@@ -40,16 +54,19 @@ export function jobseekerArea(app: FastifyInstance, ctx: StandinContext): void {
     };
   });
 
-  // The rating comes with the settlement of an entry: it rates the broker of the oldest done,
-  // unrated interview; when the entry fund covers the entry fee, it also settles the fee.
+  // The rating comes with the settlement of an entry: it rates the broker of the caller's
+  // unsettled, done interview (with several, the one whose entry fee the caller read last);
+  // until the entry is settled a new rating replaces the earlier one, so that a rating sent
+  // again after a failed payment is taken. When the entry fund covers the entry fee, the
+  // rating also settles the fee: nothing is left to pay.
   marketCall(app, ctx, { path: 'jobseeker/judge', roles: [UserType.JOBSEEKER] }, ({ db, caller, fields }) => {
     const service = choiceField(fields, 'service', [1, 2, 3, 4, 5]);
-    const interview = db.market.interviews.find(
-      (row) => row.jobseekerUserId === caller.id && row.state === InterviewState.DONE && !row.rated,
-    );
-    if (!interview) throw refusal(409, '暂无可评价的入职');
-    const settlesFromFund = interview.is_pay_sign === 0 && typeof interviewQuote(db, caller, 2, interview.id).money === 'string';
-    db.market.evaluations.push({ jobseekerUserId: caller.id, brokerUserId: interview.brokerUserId, interviewId: interview.id, service });
+    const interview = interviewToRate(db, caller);
+    const settlesFromFund = typeof interviewQuote(db, caller, 2, interview.id).money === 'string';
+    const evaluations = db.market.evaluations;
+    const earlier = evaluations.findIndex((row) => row.interviewId === interview.id);
+    if (earlier >= 0) evaluations.splice(earlier, 1);
+    evaluations.push({ jobseekerUserId: caller.id, brokerUserId: interview.brokerUserId, interviewId: interview.id, service });
     interview.rated = true;
     if (settlesFromFund) settleEntryFee(db, interview);
     return { message: '评价成功' };

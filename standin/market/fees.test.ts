@@ -65,6 +65,47 @@ describe('settling the entry fee', () => {
     expect(() => recordEntryFeePaid(client().db(), interview.id)).toThrow();
   });
 
+  it('rates again while the entry is unsettled, keeping one rating: a retry after a failed payment is taken', async () => {
+    const interview = doneInterview(XU_JING);
+    expect((await client().call(XU_JING, 'jobseeker/judge', { service: 2 })).status).toBe(200);
+    expect((await client().call(XU_JING, 'jobseeker/judge', { service: 4 })).status).toBe(200);
+    expect(client().db().market.evaluations.filter((row) => row.interviewId === interview.id).map((row) => row.service)).toEqual([4]);
+    expect(interview.is_pay_sign).toBe(0);
+  });
+
+  it('rates, with two unsettled entries, the one whose entry fee was read last, and refuses before either was read', async () => {
+    const [first, second] = [doneInterview(XU_JING), { ...doneInterview(XU_JING), id: 0 }];
+    second.id = client().db().market.nextId++;
+    client().db().market.interviews.push(second);
+    expect((await client().call(XU_JING, 'jobseeker/judge', { service: 5 })).status).toBe(409);
+    await client().call(XU_JING, 'common/getCash', { costType: 2, interviewId: second.id });
+    await client().call(XU_JING, 'common/getCash', { costType: 2, interviewId: first.id });
+    expect((await client().call(XU_JING, 'jobseeker/judge', { service: 1 })).status).toBe(200);
+    expect(client().db().market.evaluations).toEqual([expect.objectContaining({ interviewId: first.id, service: 1 })]);
+  });
+
+  it.each([
+    ['a quote before the commission is paid', XU_JING, 'common/getCash', (id: number) => ({ costType: 2, interviewId: id }), 'confirmed', 409],
+    ['a purchase naming another broker', XU_JING, 'common/buyPay', (id: number) => ({ jobmanagerId: Number(client().user('13800000002').profile!.id), interviewId: id, costType: 2, payType: 1 }), 'done', 403],
+    ['a purchase of a settled entry', XU_JING, 'common/buyPay', (id: number, broker: number) => ({ jobmanagerId: broker, interviewId: id, costType: 2, payType: 1 }), 'settled', 409],
+    ['a purchase of another jobseeker’s entry', '13900000001', 'common/buyPay', (id: number, broker: number) => ({ jobmanagerId: broker, interviewId: id, costType: 2, payType: 1 }), 'done', 403],
+  ] as const)('refuses %s, settling nothing', async (_what, phone, path, fields, stage, status) => {
+    const interview = doneInterview(XU_JING);
+    if (stage === 'confirmed') interview.state = 6;
+    if (stage === 'settled') interview.is_pay_sign = 1;
+    const broker = Number(client().user('13800000001').profile!.id);
+    const answer = await client().call(phone, path, fields(interview.id, broker));
+    expect([answer.status, interview.is_pay_sign]).toEqual([status, stage === 'settled' ? 1 : 0]);
+    expect(answer.body.message).toMatch(/[\u4e00-\u9fa5]/);
+  });
+
+  it('names the broker of the interview’s own sign, by its record id, in the interview', async () => {
+    const interview = doneInterview(XU_JING);
+    const answer = await client().call(XU_JING, 'jobseeker/interview', { interviewId: interview.id });
+    const broker = client().user('13800000001');
+    expect(answer.body.interview.sign.jobmanager).toMatchObject({ id: Number(broker.profile!.id), user_id: broker.id });
+  });
+
   it.each([
     ['no stars', HU_BIN, {}, 422],
     ['six stars', HU_BIN, { service: 6 }, 422],

@@ -114,6 +114,8 @@ export interface Market {
   /** "hrUserId:cvId" of every résumé a recruiter has collected. */
   collectedCvs: Set<string>;
   evaluations: Array<{ jobseekerUserId: number; brokerUserId: number; interviewId: number; service: number }>;
+  /** The interview whose entry-fee quote each jobseeker read last, by user id: the one its rating is for. */
+  lastEntryQuotes: Map<number, number>;
   feedback: Array<{ userId: number; type: number; desc: string; created_at: string }>;
   systemMessages: SystemMessageRow[];
   /** Identity verification of brokers and card checks of recruiters, by user id. */
@@ -137,6 +139,7 @@ export function emptyMarket(): Market {
     collectedBrokers: new Set(),
     collectedCvs: new Set(),
     evaluations: [],
+    lastEntryQuotes: new Map(),
     feedback: [],
     systemMessages: [],
     cardChecks: new Map(),

@@ -224,6 +224,7 @@ export function interviewView(db: Db, interview: StoredInterview, viewer: Stored
     sign: {
       id: interview.signId,
       jobmanager: {
+        id: Number(brokerProfile.id),
         user_id: interview.brokerUserId,
         name: String(brokerProfile.name ?? ''),
         company: String(brokerProfile.company ?? ''),
