@@ -26,3 +26,6 @@ export const SYSTEM_BELL_PICTURE = 'img/bell.png';
 
 /** The app's logo beside each system message. */
 export const APP_LOGO_PICTURE = 'img/LOGO_talvora.png';
+
+/** Above the text of an empty interview list. */
+export const EMPTY_LIST_PICTURE = 'img/default.png';

@@ -25,8 +25,13 @@ export function sexOf(sex: unknown): 'male' | 'female' | undefined {
 
 /** A company as text: the name of a company record, or the text itself. */
 export function companyText(company: unknown): string {
-  if (company && typeof company === 'object') return textOf((company as { name?: unknown }).name);
-  return textOf(company);
+  const record = companyRecordOf(company);
+  return record ? textOf(record.name) : textOf(company);
+}
+
+/** A company that comes as a record (name, introduction, scale, web page, address), or undefined when it is a plain name. */
+export function companyRecordOf(company: unknown): Record<string, unknown> | undefined {
+  return company && typeof company === 'object' ? (company as Record<string, unknown>) : undefined;
 }
 
 /** The wished salary band, the wished city and the experience band, joined by vertical bars. */

@@ -103,7 +103,7 @@ describe('settling the entry fee', () => {
     const interview = doneInterview(XU_JING);
     const answer = await client().call(XU_JING, 'jobseeker/interview', { interviewId: interview.id });
     const broker = client().user('13800000001');
-    expect(answer.body.interview.sign.jobmanager).toMatchObject({ id: Number(broker.profile!.id), user_id: broker.id });
+    expect((answer.body.interview as { sign: { jobmanager: unknown } }).sign.jobmanager).toMatchObject({ id: Number(broker.profile!.id), user_id: broker.id });
   });
 
   it.each([

@@ -6,14 +6,18 @@ import type { PickDate } from '@/controllers/common/date-picker';
 import type { JobSeekerInfoDeps } from '@/controllers/jobseeker/JobSeekerInfoCtrl';
 import type { JobseekerCenterDeps } from '@/controllers/jobseeker/JobseekerCenterCtrl';
 import type { JobseekerSignDeps } from '@/controllers/jobseeker/JobseekerSignCtrl';
+import type { JobSeekerJudgeDeps } from '@/controllers/jobseeker/JobSeekerJudgeCtrl';
+import type { JobseekerInterviewDeps } from '@/controllers/jobseeker/JobseekerinterviewCtrl';
 import { registerBackAction } from '@/navigation/back-action';
 import { navigator } from '@/navigation/navigation';
 import { AuthService } from '@/services/auth';
 import { File } from '@/services/file';
+import { Interview } from '@/services/interview';
 import { Jobseeker } from '@/services/jobseeker';
 import { log } from '@/services/log';
 import { overlays } from '@/services/overlays';
 import { Pay } from '@/services/pay';
+import { Request } from '@/services/request';
 import { PaymentRunner } from '@/services/payment-runner';
 import { watched } from '@/templates/screen-ctrl';
 import { root } from '@/services/root';
@@ -70,3 +74,15 @@ export const infoDeps = (pickDate: PickDate): JobSeekerInfoDeps => ({
 });
 
 export const expectationDeps = (): ExpectationDeps => ({ nav: navigator(), overlays, storage: Storage, user: User, log });
+
+export const interviewDeps = (): JobseekerInterviewDeps => ({ nav: navigator(), overlays, request: Request, log });
+
+export const judgeDeps = (): JobSeekerJudgeDeps => ({
+  nav: navigator(),
+  overlays,
+  interview: Interview,
+  jobseeker: Jobseeker,
+  pay: Pay,
+  runner: payButtonsRunner(),
+  log,
+});
