@@ -39,6 +39,9 @@ describe('ListView', () => {
   it('shows the empty text only for a loaded empty list, else the items', () => {
     const empty = listView({ list: { items: [], isEmpty: true }, emptyText: '暂无经纪人', emptyClass: 'brokers__empty' });
     expect(empty.find('.list-view__empty.brokers__empty').text()).toBe('暂无经纪人');
+    expect(empty.find('.list-view__empty img').exists()).toBe(false);
+    const pictured = listView({ list: { items: [], isEmpty: true }, emptyText: '暂无面试请求', emptyPicture: 'img/default.png' });
+    expect(pictured.find('.list-view__empty img').attributes('src')).toBe('img/default.png');
     const shown = listView({ list: { items: ['甲', '乙'], isEmpty: false }, emptyText: '暂无经纪人' });
     expect([shown.find('.list-view__empty').exists(), shown.findAll('.row').map((row) => row.text())]).toEqual([false, ['甲', '乙']]);
   });
