@@ -161,7 +161,7 @@ describe('JobSeekerJudgeCtrl', () => {
   it('ignores taps on the stars and the main button while the rating or the payment runs', async () => {
     const { ctrl, jobseeker, pay } = setUp();
     let answerJudge!: () => void;
-    jobseeker.judge.mockImplementationOnce(() => new Promise((resolve) => (answerJudge = () => resolve(answered({})))));
+    jobseeker.judge.mockImplementationOnce(() => new Promise((resolve) => (answerJudge = () => resolve(answered({ message: '评价成功' })))));
     await ctrl.enter();
     ctrl.rate(4);
     const first = ctrl.settle();

@@ -11,6 +11,7 @@ type Props = {
   list?: { items: string[]; isEmpty: boolean; canLoadMore?: boolean };
   emptyText?: string;
   emptyClass?: string;
+  emptyPicture?: string;
   refresh?: () => unknown;
   more?: () => unknown;
   active?: boolean;
