@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { InterviewState } from '../../src/services/records/deals';
-import { phone, startRun, watchErrors, type TestRun } from './harness';
-import { answerConfirm, closeAlert, screenTitled, unexpected } from './screens';
-import type { TestHookWindow } from '../../src/test-hooks';
+import { startRun, type TestRun } from './harness';
+import { answerConfirm, closeAlert, openTabs, screenTitled, unexpected } from './screens';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
@@ -13,16 +12,7 @@ const db = () => run.standin.ctx.db;
 const userOf = (number: string) => db().users.find((user) => user.phone === number)!;
 const jobOf = (id: number) => db().market.jobs.find((job) => job.id === id)!;
 
-/** A user's app, started logged in, on its tab frame. */
-async function openApp(number: string) {
-  const context = await phone(run, { loggedInAs: number });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(run.address);
-  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
-  await page.locator('ion-tab-button').nth(3).waitFor();
-  return { page, errors, close: () => context.close() };
-}
+const openApp = (number: string) => openTabs(run, number);
 
 async function hook(fields: Record<string, unknown>): Promise<void> {
   const answer = await fetch(`${run.address}__dev/state`, {
@@ -78,11 +68,11 @@ describe('the jobseeker’s interviews', () => {
     await openSlide(page, '面试请求');
     const card = requestCard(page, job.place);
     await card.waitFor();
-    expect(await card.locator('.interview-card__heading').innerText()).toBe(String(hr.profile!.company));
+    expect(await card.locator('.request-card__heading').innerText()).toBe(String(hr.profile!.company));
     const text = await card.innerText();
     for (const line of [`联系人：${hr.name}`, `联系电话：${hr.profile!.phone}`, `面试时间：${interview.time}`, `面试地点：${interview.place}`]) expect(text).toContain(line);
-    expect(await card.locator('.interview-card__job').innerText()).toBe([job.place, job.salary_low, job.city, job.degree].join(' | '));
-    expect(await card.locator('.interview-card__publisher').innerText()).toBe(`${hr.name} 发布 | ${String(hr.profile!.company)}`);
+    expect(await card.locator('.request-card__job').innerText()).toBe([job.place, job.salary_low, job.city, job.degree].join(' | '));
+    expect(await card.locator('.request-card__publisher').innerText()).toBe(`${hr.name} 发布 | ${String(hr.profile!.company)}`);
     await card.locator('.interview-request__agree').click();
     await answerConfirm(page, '确认操作', '确定接受此面试邀请吗？此邀请已经过经纪人同意', '确定');
     await card.waitFor({ state: 'detached' });

@@ -82,3 +82,14 @@ export function sentFields(run: TestRun, path: string): Array<[string, string]> 
 /** Page errors, and console errors other than the refused requests a failure road provokes (and the `expected` ones of a road). */
 export const unexpected = (errors: string[], ...expected: RegExp[]) =>
   errors.filter((line) => ![/Failed to load resource: the server responded with a status of 4\d\d/, ...expected].some((known) => known.test(line)));
+
+/** A user's app, started logged in, once its tab frame shows the four tabs. */
+export async function openTabs(run: TestRun, number: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await phone(run, { loggedInAs: number });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(run.address);
+  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
+  await page.locator('ion-tab-button').nth(3).waitFor();
+  return { page, errors, close: () => context.close() };
+}
