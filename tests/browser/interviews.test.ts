@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { InterviewState } from '../../src/services/records/deals';
 import { startRun, type TestRun } from './harness';
-import { answerConfirm, closeAlert, openTabs, screenTitled, unexpected } from './screens';
+import { answerConfirm, closeAlert, openApp, screenTitled, unexpected } from './screens';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
@@ -12,7 +12,7 @@ const db = () => run.standin.ctx.db;
 const userOf = (number: string) => db().users.find((user) => user.phone === number)!;
 const jobOf = (id: number) => db().market.jobs.find((job) => job.id === id)!;
 
-const openApp = (number: string) => openTabs(run, number);
+const open = (number: string) => openApp(run, number);
 
 async function hook(fields: Record<string, unknown>): Promise<void> {
   const answer = await fetch(`${run.address}__dev/state`, {
@@ -55,7 +55,7 @@ describe('the jobseeker’s interviews', () => {
     const job = jobOf(interview.jobId);
     const hr = db().users.find((user) => user.id === interview.hrUserId)!;
 
-    const agent = await openApp(broker.phone);
+    const agent = await open(broker.phone);
     await agent.page.locator('#tab-button-request').click();
     await agent.page.locator('ion-segment-button', { hasText: '面试请求' }).click();
     const brokerCard = agent.page.locator('.interview-card', { hasText: `对人才${seeker.name}的面试请求` });
@@ -63,7 +63,7 @@ describe('the jobseeker’s interviews', () => {
     await answerConfirm(agent.page, '确认操作', '确定接受该企业的面试请求', '确定');
     await brokerCard.waitFor({ state: 'detached' });
 
-    const app = await openApp(seeker.phone);
+    const app = await open(seeker.phone);
     const page = app.page;
     await openSlide(page, '面试请求');
     const card = requestCard(page, job.place);
@@ -116,7 +116,7 @@ describe('the jobseeker’s interviews', () => {
     const seeker = userOf('13900000007');
     const done = db().market.interviews.find((row) => row.jobseekerUserId === seeker.id && row.state === InterviewState.DONE && row.is_pay_sign === 0)!;
     const before = seeker.money;
-    const app = await openApp(seeker.phone);
+    const app = await open(seeker.phone);
     await openSlide(app.page, '面试行程');
     await rateOnSettlement(app.page, jobOf(done.jobId).place, '收取4400元');
     await app.page.locator('ion-loading', { hasText: '处理中...' }).waitFor();
@@ -133,7 +133,7 @@ describe('the jobseeker’s interviews', () => {
     const seeker = userOf('13900000005');
     const request = db().market.interviews.find((row) => row.jobseekerUserId === seeker.id && row.state === InterviewState.AGREED)!;
     const title = jobOf(request.jobId).place;
-    const app = await openApp(seeker.phone);
+    const app = await open(seeker.phone);
     await openSlide(app.page, '面试请求');
     const card = requestCard(app.page, title);
     await card.locator('.interview-request__refuse').click();
@@ -153,7 +153,7 @@ describe('the jobseeker’s interviews', () => {
     const [earlier, later] = db().market.interviews.filter(
       (row) => row.jobseekerUserId === seeker.id && [InterviewState.INTERVIEWING, InterviewState.ENTRY_CONFIRMED].includes(row.state as 2 | 6),
     );
-    const app = await openApp(seeker.phone);
+    const app = await open(seeker.phone);
     await openSlide(app.page, '面试行程');
     const entries = interviews(app.page).locator('.itinerary-entry');
     await itineraryEntry(app.page, jobOf(later!.jobId).place).waitFor();

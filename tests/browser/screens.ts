@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { TestHookWindow } from '../../src/test-hooks';
 import { phone, watchErrors, type TestRun } from './harness';
+import type { TestHookWindow } from '../../src/test-hooks';
 
 /** Helpers that drive the app through its screens, as a user would. */
 
@@ -49,6 +49,17 @@ export async function answerConfirm(page: Page, title: string, text: string, but
   await alert.waitFor({ state: 'detached' });
 }
 
+/** A user's app on a phone of its own, started logged in, on its tab frame (`hash`: an address to start at). */
+export async function openApp(run: TestRun, number: string, hash = ''): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await phone(run, { loggedInAs: number });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${run.address}${hash}`);
+  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
+  await page.locator('ion-tab-button').nth(3).waitFor();
+  return { page, errors, close: () => context.close() };
+}
+
 /** The latest SMS code of a phone, from the stand-in's development gateway. */
 export async function smsCode(run: TestRun, number: string): Promise<string> {
   const answer = await fetch(`${run.address}__dev/sms/${number}`);
@@ -82,14 +93,3 @@ export function sentFields(run: TestRun, path: string): Array<[string, string]> 
 /** Page errors, and console errors other than the refused requests a failure road provokes (and the `expected` ones of a road). */
 export const unexpected = (errors: string[], ...expected: RegExp[]) =>
   errors.filter((line) => ![/Failed to load resource: the server responded with a status of 4\d\d/, ...expected].some((known) => known.test(line)));
-
-/** A user's app, started logged in, once its tab frame shows the four tabs. */
-export async function openTabs(run: TestRun, number: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await phone(run, { loggedInAs: number });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(run.address);
-  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
-  await page.locator('ion-tab-button').nth(3).waitFor();
-  return { page, errors, close: () => context.close() };
-}
