@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { InterviewState } from '../../src/services/records/deals';
 import { startRun, type TestRun } from './harness';
-import { answerConfirm, closeAlert, openApp, screenTitled, unexpected } from './screens';
+import { answerConfirm, closeAlert, openTabFrame, screenTitled, unexpected } from './screens';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
@@ -12,7 +12,7 @@ const db = () => run.standin.ctx.db;
 const userOf = (number: string) => db().users.find((user) => user.phone === number)!;
 const jobOf = (id: number) => db().market.jobs.find((job) => job.id === id)!;
 
-const open = (number: string) => openApp(run, number);
+const open = (number: string) => openTabFrame(run, number);
 
 async function hook(fields: Record<string, unknown>): Promise<void> {
   const answer = await fetch(`${run.address}__dev/state`, {

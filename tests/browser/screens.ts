@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phone, watchErrors, type TestRun } from './harness';
 import type { TestHookWindow } from '../../src/test-hooks';
+import { phone, watchErrors, type TestRun } from './harness';
 
 /** Helpers that drive the app through its screens, as a user would. */
 
@@ -47,17 +47,6 @@ export async function answerConfirm(page: Page, title: string, text: string, but
   expect(await alert.locator('button').allInnerTexts()).toEqual(['取消', '确定']);
   await alert.locator('button', { hasText: button }).click();
   await alert.waitFor({ state: 'detached' });
-}
-
-/** A user's app on a phone of its own, started logged in, on its tab frame (`hash`: an address to start at). */
-export async function openApp(run: TestRun, number: string, hash = ''): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await phone(run, { loggedInAs: number });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${run.address}${hash}`);
-  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
-  await page.locator('ion-tab-button').nth(3).waitFor();
-  return { page, errors, close: () => context.close() };
 }
 
 /** The latest SMS code of a phone, from the stand-in's development gateway. */
