@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { entrySalaryCaption, monthDayTime, salaryUnit, salaryWithUnit } from './interview-texts';
+import { entrySalaryCaption, jobLine, monthDayTime, salaryUnit, salaryWithUnit } from './interview-texts';
 
 describe('interview texts', () => {
   it.each([
@@ -25,5 +25,12 @@ describe('interview texts', () => {
     [undefined, ''],
   ])('cuts the interview time %j to %j', (time, cut) => {
     expect(monthDayTime(time)).toBe(cut);
+  });
+
+  it('reads a job as its title, salary band, city and degree, leaving out what is missing', () => {
+    const job = { place: 'Java开发工程师', salary_low: '15-25k', city: '上海', degree: '本科' };
+    expect([jobLine(job), jobLine(job, false), jobLine({ place: 'Java开发工程师', city: '上海' }), jobLine(undefined)]).toEqual([
+      'Java开发工程师 | 15-25k | 上海 | 本科', '15-25k | 上海 | 本科', 'Java开发工程师 | 上海', '',
+    ]);
   });
 });

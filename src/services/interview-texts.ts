@@ -1,10 +1,10 @@
 /**
- * How an interview's salary and time read on the interview screens of the recruiter and
+ * How an interview's salary, time and job read on the interview screens of the recruiter and
  * the jobseeker. The unit follows the interview's own `salary_type`; a missing or unknown
  * type shows no unit.
  */
-import { textOf } from './person-lines';
-import { SalaryType, type SalaryTypeValue } from './records/deals';
+import { joinPresent, textOf } from './person-lines';
+import { SalaryType, type JobPost, type SalaryTypeValue } from './records/deals';
 
 /** `salary_type` as sent, a number or its text; undefined when it is neither 0 nor 1. */
 function salaryTypeOf(value: unknown): SalaryTypeValue | undefined {
@@ -33,4 +33,9 @@ export function salaryWithUnit(salary: unknown, salaryType: unknown): string {
 /** An interview's "yyyy-MM-dd hh:mm" cut to its month, day and time of day: "08-09 14:30". */
 export function monthDayTime(time: unknown): string {
   return textOf(time).slice(5, 16);
+}
+
+/** An interview's job as its cards read it: the title (unless told otherwise), salary band, city and degree, joined by vertical bars. */
+export function jobLine(job: JobPost | undefined, withTitle = true): string {
+  return joinPresent([withTitle ? job?.place : undefined, job?.salary_low, job?.city, job?.degree]);
 }

@@ -3,7 +3,7 @@ import { failureText } from '@/services/failure-message';
 import { salaryUnit } from '@/services/interview-texts';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
-import { companyRecordOf, joinPresent, textOf } from '@/services/person-lines';
+import { companyRecordOf, textOf } from '@/services/person-lines';
 import { InterviewState, RequestStateFilter, type InterviewRecord, type InterviewStateValue } from '@/services/records/deals';
 import type { Request } from '@/services/request';
 import { confirmOperation } from '../common/confirm-operation';
@@ -168,6 +168,3 @@ export class JobseekerinterviewCtrl {
   }
 }
 
-/** The job line of a request card and the detail: title (cards only), salary band, city and degree. */
-export const jobLine = (job: InterviewRecord['job'], withTitle: boolean): string =>
-  joinPresent([withTitle ? job?.place : undefined, job?.salary_low, job?.city, job?.degree]);
