@@ -2,8 +2,10 @@
 export interface DatePickerOptions {
   /** Where the picker starts. */
   value: Date;
-  /** The latest date it offers. */
-  max: Date;
+  /** The latest date it offers (none: the picker's own range). */
+  max?: Date;
+  /** A calendar of days (the default), or a month and a year. */
+  presentation?: 'date' | 'month-year';
   doneText: string;
   cancelText: string;
 }
