@@ -23,6 +23,12 @@ export function sexOf(sex: unknown): 'male' | 'female' | undefined {
   return undefined;
 }
 
+/** `sex` as a word: "男" for 1, "女" for 0, else nothing. */
+export function sexWord(sex: unknown): '男' | '女' | '' {
+  const shown = sexOf(sex);
+  return shown === 'male' ? '男' : shown === 'female' ? '女' : '';
+}
+
 /** A company as text: the name of a company record, or the text itself. */
 export function companyText(company: unknown): string {
   if (company && typeof company === 'object') return textOf((company as { name?: unknown }).name);
