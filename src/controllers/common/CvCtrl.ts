@@ -1,10 +1,10 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import type { CV } from '@/services/cv';
 import type { LogLevel } from '@/services/log';
 import { joinPresent, sexWord, textOf } from '@/services/person-lines';
 import type { CvRecord, JobseekerProfile } from '@/services/records/people';
 import { UserType, type UserRecord } from '@/services/user-record';
-import { failureText } from '../tabs/AppCtrl';
+import { failureText } from '@/services/failure-message';
 
 export interface CvDeps {
   nav: Pick<Navigator, 'go'>;

@@ -4,7 +4,6 @@ import type { CvPartBody } from '@/services/cv';
 import type { CvPartDraft, CvPartKindValue, CvRecord } from '@/services/records/people';
 import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/fake-server';
-import { checkPart } from './cv-parts';
 import { ResumeCtrl, requestFailed, type ResumeScreen } from './ResumeCtrl';
 
 const CV: CvRecord = {
@@ -47,6 +46,7 @@ function setUp(options: { stored?: Record<string, unknown>; fail?: unknown; conf
     nav: fakeNav(shown),
     overlays,
     storage,
+    root: { picture_url: 'https://s/' },
     cv,
     pickMonth: vi.fn(async () => picked.month),
     today: () => new Date(2026, 11, 28),
@@ -82,7 +82,6 @@ describe('checks before a save', () => {
     ['an emptied advantage', 'advantage', { advantage: '' }, [INCOMPLETE], false],
     ['an advantage, which has no months', 'advantage', { advantage: '细心' }, [], true],
   ] as const)('%s', async (_what, kind, draft, alerts, sends) => {
-    expect(checkPart(kind, draft)).toEqual({ pass: sends, alerts: alerts.map(([title, text]) => ({ title, text })) });
     const { ctrl, shown, sent } = await editor(kind, draft, false);
     await ctrl.save();
     expect(shown.filter(([what]) => what === 'alert')).toEqual(alerts.map((alert) => ['alert', ...alert]));
@@ -224,6 +223,15 @@ describe('the overview and the editors meet in the store', () => {
       texts.push((await editor(kind, {}, isUpdate)).ctrl.saveText);
     }
     expect(texts).toEqual(['新增', '确定', '确定', '确定']);
+  });
+
+  it('heads the overview with the picture, the name and the sex', async () => {
+    const { screen, deps } = setUp();
+    const overview = await screen('overview');
+    expect([overview.picture, overview.nameLine]).toEqual(['img/gravatar/J1.png', '张伟 | 男']);
+    deps.cv.getCV.mockResolvedValueOnce(answered({ cv: { jobseeker: { name: '罗丹', sex: 0, gravatar: 'seed/2.png' } } }));
+    await overview.enter();
+    expect([overview.picture, overview.nameLine]).toEqual(['https://s/seed/2.png', '罗丹 | 女']);
   });
 
   it('keeps what it showed when the résumé cannot be loaded', async () => {

@@ -1,15 +1,16 @@
+import { DraftForm, type DraftFormDeps } from '@/controllers/common/draft-form';
 import type { PickDate } from '@/controllers/common/date-picker';
-import type { Navigator } from '@/routes/navigation';
-import { openChooser, type DraftStore } from '@/services/choosers';
 import type { CV } from '@/services/cv';
-import { failureMessage } from '@/services/failure-message';
+import { failureMessage, failureText } from '@/services/failure-message';
 import { Format } from '@/services/format';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
+import { sexWord, textOf } from '@/services/person-lines';
+import { headSource } from '@/services/picture-address';
 import { CvPartKind, type CvPartDraft, type CvPartKindValue, type CvRecord } from '@/services/records/people';
+import type { RootValues } from '@/services/root';
 import { cutText, textLength } from '@/services/text-limit';
-import { failureText } from '../tabs/AppCtrl';
-import { CV_EDITORS, CV_LISTS, checkPart, partBody, type CvListKind } from './cv-parts';
+import { CV_EDITORS, CV_LISTS, MONTHS_REVERSED, monthOrder, partBody, type CvListKind } from './cv-parts';
 
 /** Which screen a controller serves: the overview or the editor of one kind of part. */
 export type ResumeScreen = 'overview' | CvPartKindValue;
@@ -25,10 +26,10 @@ export function requestFailed(failure: unknown): { title: string; text: string }
   return { title: '请求失败', text: message ? `${message}，请联系技术人员` : '请联系技术人员' };
 }
 
-export interface ResumeDeps {
-  nav: Pick<Navigator, 'go'>;
+export interface ResumeDeps extends DraftFormDeps {
   overlays: Pick<Overlays, 'alert' | 'confirm'>;
-  storage: DraftStore & { remove(key: string): void };
+  storage: DraftFormDeps['storage'] & { remove(key: string): void };
+  root: Pick<RootValues, 'picture_url'>;
   cv: Pick<typeof CV, 'getCV' | 'new' | 'update' | 'delete'>;
   pickMonth: PickDate;
   today(): Date;
@@ -41,26 +42,25 @@ const CHOOSERS: Partial<Record<CvPartKindValue, { job?: number; skills: number }
   project: { skills: 3 },
 };
 
-const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /**
  * The résumé overview (`tab.cvedit`) and the four part editors, one instance per screen.
  * The part under edit travels between them, and through the choosers, in the local store:
  * the overview stores it with the mode and the résumé id before opening an editor; the
  * editor reads it back on every entry and stores it again on every change.
  */
-export class ResumeCtrl {
+export class ResumeCtrl extends DraftForm {
   cv: CvRecord = {};
-  draft: CvPartDraft = {};
   /** Edit mode (the part exists: "删除", update on save) or create mode. */
   isUpdate = false;
   /** A save or a delete is under way: further taps are ignored. */
   busy = false;
 
   constructor(
-    private readonly deps: ResumeDeps,
+    protected override readonly deps: ResumeDeps,
     readonly screen: ResumeScreen,
-  ) {}
+  ) {
+    super(deps, { key: CV_KEYS.part, required: screen === 'overview' ? [] : CV_EDITORS[screen].fields });
+  }
 
   /** On every entry: the part under edit and its mode (editors), then the résumé. */
   async enter(): Promise<void> {
@@ -80,6 +80,16 @@ export class ResumeCtrl {
   }
 
   // ---- the overview
+
+  /** The jobseeker's picture, or the built-in head. */
+  get picture(): string {
+    return headSource(this.deps.root.picture_url, this.cv.jobseeker?.gravatar, 'jobseeker');
+  }
+
+  /** The name and the sex, as "张伟 | 男". */
+  get nameLine(): string {
+    return [textOf(this.cv.jobseeker?.name), sexWord(this.cv.jobseeker?.sex)].filter(Boolean).join(' | ');
+  }
 
   /** The parts of one list of the résumé, in the server's order. */
   parts(kind: CvListKind): CvPartDraft[] {
@@ -124,8 +134,8 @@ export class ResumeCtrl {
     const stored = this.deps.storage.get<unknown>(CV_KEYS.part);
     const draft: CvPartDraft = stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...(stored as CvPartDraft) } : {};
     if (CV_EDITORS[this.kind].months) {
-      draft.start_time = asText(draft.start_time);
-      draft.end_time = asText(draft.end_time);
+      draft.start_time = textOf(draft.start_time);
+      draft.end_time = textOf(draft.end_time);
     }
     const cvId = this.deps.storage.get<unknown>(CV_KEYS.cvId);
     if (typeof cvId === 'number') draft.cv_id = cvId;
@@ -134,17 +144,8 @@ export class ResumeCtrl {
     this.store();
   }
 
-  private store(): void {
-    this.deps.storage.set(CV_KEYS.part, this.draft);
-  }
-
-  /** A field as its control shows it. */
-  text(field: string): string {
-    return asText(this.draft[field]);
-  }
-
   /**
-   * A changed field. The length cut of the limited text waits while `composing` (an input
+   * A typed change. The length cut of the limited text waits while `composing` (an input
    * method is still composing it); `endComposition` applies it.
    */
   change(field: string, value: string, composing = false): void {
@@ -176,23 +177,19 @@ export class ResumeCtrl {
     const shown = /^(\d{4})-(\d{2})/.exec(this.text(field));
     const value = shown ? new Date(Number(shown[1]), Number(shown[2]) - 1, 1) : this.deps.today();
     const picked = await this.deps.pickMonth({ value, doneText: '完成', cancelText: '取消', presentation: 'month-year' });
-    if (picked) this.change(field, Format(picked, 'yyyy-MM'));
+    if (picked) this.set(field, Format(picked, 'yyyy-MM'));
   }
 
   /** "岗位名称": the job chooser fills `duty` of the stored part. */
   chooseJob(): void {
     const type = CHOOSERS[this.kind]?.job;
-    if (type === undefined) return;
-    this.store();
-    void openChooser(this.deps.nav, 'job', type);
+    if (type !== undefined) void this.openChooser('job', type);
   }
 
   /** "技能标签": the label chooser fills `skill_tool` of the stored part. */
   chooseSkills(): void {
     const type = CHOOSERS[this.kind]?.skills;
-    if (type === undefined) return;
-    this.store();
-    void openChooser(this.deps.nav, 'label', type);
+    if (type !== undefined) void this.openChooser('label', type);
   }
 
   /** The editor shows "删除": an existing part of a list (the advantage has no part to delete). */
@@ -206,15 +203,17 @@ export class ResumeCtrl {
     return this.kind === CvPartKind.PROJECT && !this.isUpdate ? '新增' : '确定';
   }
 
-  /** Save: the checks, then `new` in create mode, else `update` (the advantage always). */
+  /**
+   * Save: the month order first (a reversed order has its alert), then completeness; when
+   * both pass, `new` in create mode, else `update` (the advantage always).
+   */
   save(): Promise<void> {
     return this.once(async () => {
       const kind = this.kind;
-      const check = checkPart(kind, this.draft);
-      if (!check.pass) {
-        for (const alert of check.alerts) await this.deps.overlays.alert(alert.title, alert.text);
-        return;
-      }
+      const months = CV_EDITORS[kind].months ? monthOrder(this.draft) : 'pass';
+      if (months === 'reversed') await this.deps.overlays.alert(MONTHS_REVERSED.title, MONTHS_REVERSED.text);
+      if (await this.refuseIncomplete()) return;
+      if (months !== 'pass') return;
       const mode = this.isUpdate || kind === CvPartKind.ADVANTAGE ? 'update' : 'create';
       const body = partBody(kind, this.draft, mode, this.cv.id);
       await this.send(() => (mode === 'update' ? this.deps.cv.update(body) : this.deps.cv.new(body)));

@@ -3,7 +3,6 @@
  * which kind, the checks before a save, and the bodies of the part calls.
  */
 import type { CvPartBody } from '@/services/cv';
-import { FORM_INCOMPLETE, fieldsIncomplete } from '@/services/profile-draft';
 import { CvPartKind, type CvPartDraft, type CvPartKindValue, type CvRecord } from '@/services/records/people';
 
 /** The parts that sit in lists of the résumé. */
@@ -47,33 +46,18 @@ export const CV_LISTS = { work: 'work_experience', project: 'project_experience'
 
 export const MONTHS_REVERSED = { title: '提示', text: '结束时间不能比开始时间小哦~' } as const;
 
-export interface SaveCheck {
-  /** Whether the part may be sent. */
-  pass: boolean;
-  /** The alerts to show, in order. */
-  alerts: ReadonlyArray<{ title: string; text: string }>;
-}
-
 const monthOf = (value: unknown): string => (typeof value === 'string' ? value.slice(0, 7) : '');
 
 /**
- * The checks before a save. The month order comes first: with both months set, an end
- * before the start is refused with its alert; a missing month fails without an alert of its
- * own. Then completeness: a field of the kind present and empty blocks the save. Both
- * alerts may show, the month alert first.
+ * The month order of a part: with both months set, an end before the start is `reversed`
+ * (an equal month passes); a part with a month missing is `missing`. Months are compared
+ * by year and month, so a stored full date and a picked month of the same month agree.
  */
-export function checkPart(kind: CvPartKindValue, draft: CvPartDraft): SaveCheck {
-  const alerts: Array<{ title: string; text: string }> = [];
-  let monthsPass = true;
-  if (CV_EDITORS[kind].months) {
-    const start = monthOf(draft.start_time);
-    const end = monthOf(draft.end_time);
-    monthsPass = start !== '' && end !== '' && end >= start;
-    if (start !== '' && end !== '' && end < start) alerts.push(MONTHS_REVERSED);
-  }
-  const complete = !fieldsIncomplete(draft, CV_EDITORS[kind].fields);
-  if (!complete) alerts.push(FORM_INCOMPLETE);
-  return { pass: monthsPass && complete, alerts };
+export function monthOrder(draft: Record<string, unknown>): 'pass' | 'reversed' | 'missing' {
+  const start = monthOf(draft.start_time);
+  const end = monthOf(draft.end_time);
+  if (start === '' || end === '') return 'missing';
+  return end < start ? 'reversed' : 'pass';
 }
 
 /**
