@@ -13,7 +13,7 @@ const CV: CvRecord = {
 
 function setUp(userType: number, answer: () => Promise<unknown> = async () => answered({ cv: CV })) {
   const shown: Shown = [];
-  const deps = { nav: fakeNav(shown), cv: { getCV: vi.fn(answer) }, currentUser: () => ({ user_type: userType }), log: vi.fn() };
+  const deps = { nav: fakeNav(shown), cv: { getCV: vi.fn(answer) }, root: { picture_url: 'https://s/' }, currentUser: () => ({ user_type: userType }), log: vi.fn() };
   return { ctrl: new CvCtrl(deps as never), deps, shown };
 }
 
@@ -22,7 +22,7 @@ describe('CvCtrl', () => {
     const { ctrl, deps, shown } = setUp(0);
     await ctrl.enter();
     expect(deps.cv.getCV).toHaveBeenCalledWith();
-    expect([ctrl.title, ctrl.personLine, ctrl.wishesHeading, ctrl.wishes]).toEqual(['张伟的简历', '男 | 34岁', '我的求职意向', '上海 | Java | 互联网 | 15k-25k']);
+    expect([ctrl.title, ctrl.personLine, ctrl.wishesHeading, ctrl.wishes, ctrl.picture]).toEqual(['张伟的简历', '男 | 34岁', '我的求职意向', '上海 | Java | 互联网 | 15k-25k', 'img/gravatar/J1.png']);
     ctrl.back();
     expect(shown).toEqual([['go', 'tab.cvedit']]);
     expect(setUp(2).ctrl.wishesHeading).toBe('候选人意向');

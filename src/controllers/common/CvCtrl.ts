@@ -2,13 +2,16 @@ import type { Navigator } from '@/navigation/navigation';
 import type { CV } from '@/services/cv';
 import type { LogLevel } from '@/services/log';
 import { joinPresent, sexWord, textOf } from '@/services/person-lines';
+import { headSource } from '@/services/picture-address';
 import type { CvRecord, JobseekerProfile } from '@/services/records/people';
+import type { RootValues } from '@/services/root';
 import { UserType, type UserRecord } from '@/services/user-record';
 import { failureText } from '@/services/failure-message';
 
 export interface CvDeps {
   nav: Pick<Navigator, 'go'>;
   cv: Pick<typeof CV, 'getCV'>;
+  root: Pick<RootValues, 'picture_url'>;
   /** The logged-in user, whose role names the wishes card. */
   currentUser(): UserRecord;
   log(value: string, level?: LogLevel): void;
@@ -31,6 +34,11 @@ export class CvCtrl {
 
   get jobseeker(): JobseekerProfile {
     return this.cv.jobseeker ?? {};
+  }
+
+  /** The jobseeker's picture, or the built-in head. */
+  get picture(): string {
+    return headSource(this.deps.root.picture_url, this.jobseeker.gravatar, 'jobseeker');
   }
 
   get title(): string {

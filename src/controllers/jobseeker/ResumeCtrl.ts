@@ -114,6 +114,11 @@ export class ResumeCtrl extends DraftForm {
     void this.deps.nav.go(CV_EDITORS[kind].route);
   }
 
+  /** The overview's back control: the "me" tab. */
+  openCenter(): void {
+    void this.deps.nav.go('tab.jobseeker-center');
+  }
+
   openInfo(): void {
     void this.deps.nav.go('cv-info');
   }

@@ -6,9 +6,11 @@ import type { PickDate } from '@/controllers/common/date-picker';
 import type { JobSeekerInfoDeps } from '@/controllers/jobseeker/JobSeekerInfoCtrl';
 import type { JobseekerCenterDeps } from '@/controllers/jobseeker/JobseekerCenterCtrl';
 import type { JobseekerSignDeps } from '@/controllers/jobseeker/JobseekerSignCtrl';
+import type { ResumeDeps } from '@/controllers/jobseeker/ResumeCtrl';
 import { registerBackAction } from '@/navigation/back-action';
 import { navigator } from '@/navigation/navigation';
 import { AuthService } from '@/services/auth';
+import { CV } from '@/services/cv';
 import { File } from '@/services/file';
 import { Jobseeker } from '@/services/jobseeker';
 import { log } from '@/services/log';
@@ -70,3 +72,15 @@ export const infoDeps = (pickDate: PickDate): JobSeekerInfoDeps => ({
 });
 
 export const expectationDeps = (): ExpectationDeps => ({ nav: navigator(), overlays, storage: Storage, user: User, log });
+
+/** The résumé screens; the overview picks no month. */
+export const resumeDeps = (pickMonth: PickDate = async () => null): ResumeDeps => ({
+  nav: navigator(),
+  overlays,
+  storage: Storage,
+  root,
+  cv: CV,
+  pickMonth,
+  today: () => new Date(),
+  log,
+});
