@@ -4,8 +4,8 @@ export interface DatePickerOptions {
   value: Date;
   /** The latest date it offers (none: the picker's own range). */
   max?: Date;
-  /** A calendar of days (the default), or a month and a year. */
-  presentation?: 'date' | 'month-year';
+  /** "date" (the default): a calendar; "month": a year and a month, picked as the first of the month. */
+  mode?: 'date' | 'month';
   doneText: string;
   cancelText: string;
 }

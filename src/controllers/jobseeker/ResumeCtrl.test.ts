@@ -268,7 +268,7 @@ describe('typing and picking', () => {
     const { ctrl, picked, deps } = await editor('edu', { start_time: '2012-09' }, false);
     picked.month = new Date(2013, 2, 1);
     await ctrl.pickMonth('start_time');
-    expect(deps.pickMonth).toHaveBeenLastCalledWith(expect.objectContaining({ value: new Date(2012, 8, 1), presentation: 'month-year' }));
+    expect(deps.pickMonth).toHaveBeenLastCalledWith(expect.objectContaining({ value: new Date(2012, 8, 1), mode: 'month' }));
     picked.month = null;
     await ctrl.pickMonth('start_time');
     await ctrl.pickMonth('end_time');

@@ -181,7 +181,7 @@ export class ResumeCtrl extends DraftForm {
   async pickMonth(field: 'start_time' | 'end_time'): Promise<void> {
     const shown = /^(\d{4})-(\d{2})/.exec(this.text(field));
     const value = shown ? new Date(Number(shown[1]), Number(shown[2]) - 1, 1) : this.deps.today();
-    const picked = await this.deps.pickMonth({ value, doneText: '完成', cancelText: '取消', presentation: 'month-year' });
+    const picked = await this.deps.pickMonth({ value, doneText: '完成', cancelText: '取消', mode: 'month' });
     if (picked) this.set(field, Format(picked, 'yyyy-MM'));
   }
 
