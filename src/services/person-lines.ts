@@ -74,9 +74,8 @@ export function candidateName(jobseeker: JobseekerProfile | undefined, isBuy: un
 
 /** "男" or "女", the age with "岁" and the experience band, those that are there, joined by vertical bars. */
 export function sexAgeLine(jobseeker: JobseekerProfile | undefined): string {
-  const sex = sexOf(jobseeker?.sex);
   const age = textOf(jobseeker?.age);
-  return joinPresent([sex === 'male' ? '男' : sex === 'female' ? '女' : '', age && `${age}岁`, jobseeker?.work_experience]);
+  return joinPresent([sexWord(jobseeker?.sex), age && `${age}岁`, jobseeker?.work_experience]);
 }
 
 const firstOf = <T>(list: T[] | undefined): T | undefined => (Array.isArray(list) ? list[0] : undefined);

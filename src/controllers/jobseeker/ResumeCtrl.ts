@@ -252,7 +252,7 @@ export class ResumeCtrl extends DraftForm {
     try {
       await call();
     } catch (failure) {
-      this.deps.log(`résumé part not saved: ${failureText(failure)}`, 'warn');
+      this.deps.log(`résumé part call failed: ${failureText(failure)}`, 'warn');
       const alert = requestFailed(failure);
       await this.deps.overlays.alert(alert.title, alert.text);
       return;
