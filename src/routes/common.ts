@@ -2,7 +2,7 @@ import type { RouteDecl } from './declare';
 
 export const commonRoutes = [
   { name: 'guide', path: '/guide', page: () => import('@/templates/guide.vue') },
-  { name: 'common-cv', path: '/common/cv' },
+  { name: 'common-cv', path: '/common/cv', page: () => import('@/templates/common/cv.vue') },
   { name: 'choose-industry', path: '/choose/industry/:type', page: () => import('@/templates/common/choose-several.vue'), props: { kind: 'industry' } },
   { name: 'choose-job', path: '/choose/job/:type', page: () => import('@/templates/common/choose-job.vue') },
   { name: 'choose-label', path: '/choose/label/:type', page: () => import('@/templates/common/choose-several.vue'), props: { kind: 'label' } },

@@ -9,6 +9,7 @@ import {
   resumeLine,
   sexAgeLine,
   sexOf,
+  sexWord,
   talentLine,
   textOf,
   wishesLine,
@@ -34,12 +35,15 @@ describe('person lines', () => {
   });
 
   it.each([
-    [1, 'male'],
-    ['1', 'male'],
-    [0, 'female'],
-    ['0', 'female'],
-    [undefined, undefined],
-  ])('sex %j is %j', (sex, shown) => expect(sexOf(sex)).toBe(shown));
+    [1, 'male', '男'],
+    ['1', 'male', '男'],
+    [0, 'female', '女'],
+    ['0', 'female', '女'],
+    [undefined, undefined, ''],
+  ])('sex %j is %j (%j)', (sex, shown, word) => {
+    expect(sexOf(sex)).toBe(shown);
+    expect(sexWord(sex)).toBe(word);
+  });
 
   it('puts the picture base before a relative path only', () => {
     expect(pictureAddress('https://s/', 'seed/1.png')).toBe('https://s/seed/1.png');

@@ -23,6 +23,12 @@ export function sexOf(sex: unknown): 'male' | 'female' | undefined {
   return undefined;
 }
 
+/** `sex` as a word: "男" for 1, "女" for 0, else nothing. */
+export function sexWord(sex: unknown): '男' | '女' | '' {
+  const shown = sexOf(sex);
+  return shown === 'male' ? '男' : shown === 'female' ? '女' : '';
+}
+
 /** A company as text: the name of a company record, or the text itself. */
 export function companyText(company: unknown): string {
   const record = companyRecordOf(company);
@@ -73,9 +79,8 @@ export function candidateName(jobseeker: JobseekerProfile | undefined, isBuy: un
 
 /** "男" or "女", the age with "岁" and the experience band, those that are there, joined by vertical bars. */
 export function sexAgeLine(jobseeker: JobseekerProfile | undefined): string {
-  const sex = sexOf(jobseeker?.sex);
   const age = textOf(jobseeker?.age);
-  return joinPresent([sex === 'male' ? '男' : sex === 'female' ? '女' : '', age && `${age}岁`, jobseeker?.work_experience]);
+  return joinPresent([sexWord(jobseeker?.sex), age && `${age}岁`, jobseeker?.work_experience]);
 }
 
 const firstOf = <T>(list: T[] | undefined): T | undefined => (Array.isArray(list) ? list[0] : undefined);

@@ -25,6 +25,15 @@ describe('the résumé, part by part', () => {
     expect(part).toEqual({ ...before, company: '云图科技' });
   });
 
+  it('counts characters, not code units, and stores no placeholder in a new part', async () => {
+    const cv = cvOf(ZHANG);
+    const fields = { company: '云帆', duty: 'undefined', description: '😀'.repeat(300), cv_id: cv.id, part: 'work' };
+    expect((await client().call(ZHANG, 'cv/new', fields)).status).toBe(200);
+    expect(cv.work.at(-1)).toMatchObject({ company: '云帆', duty: '', description: '😀'.repeat(300) });
+    const advantage = { advantage: '😀'.repeat(140), part: 'advantage', cv_id: cv.id };
+    expect((await client().call(ZHANG, 'cv/update', advantage)).status).toBe(200);
+  });
+
   it('keeps the advantage when the form sends a placeholder, and clears it when it sends nothing typed', async () => {
     const cv = cvOf(ZHANG);
     cv.advantage = '沟通能力强';
@@ -44,6 +53,13 @@ describe('the résumé, part by part', () => {
     ['an unknown kind', 'cv/new', () => ({ company: 'x', cv_id: cvOf(ZHANG).id, part: 'hobby' }), 422],
     ['a month that is no month', 'cv/new', () => ({ company: 'x', start_time: '去年', cv_id: cvOf(ZHANG).id, part: 'work' }), 422],
     ['an advantage over 140 characters', 'cv/update', () => ({ advantage: '优'.repeat(141), part: 'advantage', cv_id: cvOf(ZHANG).id }), 422],
+    ['the advantage of another résumé', 'cv/update', () => ({ advantage: 'x', part: 'advantage', cv_id: cvOf(LIU).id }), 403],
+    ['a new part without a résumé id', 'cv/new', () => ({ company: 'x', part: 'work' }), 422],
+    ['a new advantage part', 'cv/new', () => ({ advantage: 'x', cv_id: cvOf(ZHANG).id, part: 'advantage' }), 422],
+    ['a description over 300 characters', 'cv/new', () => ({ company: 'x', description: '述'.repeat(301), cv_id: cvOf(ZHANG).id, part: 'work' }), 422],
+    ['a degree outside its values', 'cv/new', () => ({ school: 'x', degree: '高中', cv_id: cvOf(ZHANG).id, part: 'edu' }), 422],
+    ['a project type outside its values', 'cv/update', () => ({ id: cvOf(ZHANG).project[0]!.id, project_type: '杂项', part: 'project' }), 422],
+    ['an update of a missing part', 'cv/update', () => ({ id: 999999, company: 'x', part: 'work' }), 404],
   ])('refuses %s, changing nothing', async (_what, path, fields, status) => {
     const before = JSON.stringify(client().db().market.cvs);
     expect((await client().call(ZHANG, path, fields())).status).toBe(status);

@@ -32,11 +32,12 @@ export function fakeNav(shown: Shown = []): Navigator {
   };
 }
 
-/** The local store's get and set over a plain record of values. */
+/** The local store's get, set and remove over a plain record of values. */
 export function fakeStorage(values: Record<string, unknown> = {}) {
   return {
     values,
     get: <T>(key: string): T => (key in values ? values[key] : {}) as T,
     set: (key: string, value: unknown) => void (values[key] = value),
+    remove: (key: string) => void delete values[key],
   };
 }

@@ -2,8 +2,10 @@
 export interface DatePickerOptions {
   /** Where the picker starts. */
   value: Date;
-  /** The latest date it offers. */
-  max: Date;
+  /** The latest date it offers (none: the picker's own range). */
+  max?: Date;
+  /** "date" (the default): a calendar; "month": a year and a month, picked as the first of the month. */
+  mode?: 'date' | 'month';
   doneText: string;
   cancelText: string;
 }

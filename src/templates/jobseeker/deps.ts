@@ -8,9 +8,11 @@ import type { JobseekerCenterDeps } from '@/controllers/jobseeker/JobseekerCente
 import type { JobseekerSignDeps } from '@/controllers/jobseeker/JobseekerSignCtrl';
 import type { JobSeekerJudgeDeps } from '@/controllers/jobseeker/JobSeekerJudgeCtrl';
 import type { JobseekerInterviewDeps } from '@/controllers/jobseeker/JobseekerinterviewCtrl';
+import type { ResumeDeps } from '@/controllers/jobseeker/ResumeCtrl';
 import { registerBackAction } from '@/navigation/back-action';
 import { navigator } from '@/navigation/navigation';
 import { AuthService } from '@/services/auth';
+import { CV } from '@/services/cv';
 import { File } from '@/services/file';
 import { Interview } from '@/services/interview';
 import { Jobseeker } from '@/services/jobseeker';
@@ -84,5 +86,17 @@ export const judgeDeps = (): JobSeekerJudgeDeps => ({
   jobseeker: Jobseeker,
   pay: Pay,
   runner: payButtonsRunner(),
+  log,
+});
+
+/** The résumé screens; the overview picks no month. */
+export const resumeDeps = (pickMonth: PickDate = async () => null): ResumeDeps => ({
+  nav: navigator(),
+  overlays,
+  storage: Storage,
+  root,
+  cv: CV,
+  pickMonth,
+  today: () => new Date(),
   log,
 });
