@@ -70,6 +70,7 @@ describe('the screen outlet', () => {
     { name: 'tab.one', path: '/one', view: 'chats', page: async () => page('one') },
     { name: 'tab.two', path: '/two', view: 'request', page: async () => page('two') },
     { name: 'guide', path: '/guide', page: async () => page('guide') },
+    { name: 'closed', path: '/closed', page: async () => page('closed'), refused: true },
   ];
 
   async function start() {
@@ -112,6 +113,24 @@ describe('the screen outlet', () => {
     expect(built.fresh).toBe(2);
     expect(events.filter((event) => event.endsWith('kept'))).toEqual(['enter kept', 'leave kept', 'enter kept', 'leave kept']);
     wrapper.unmount();
+  });
+
+  it('refuses a route declared as refused, by name and by address, and keeps the current screen', async () => {
+    const { router, nav, show, settle, wrapper } = await start();
+    await show('kept');
+    await nav.go('closed');
+    await settle();
+    await router.push('/closed').catch(() => undefined);
+    await settle();
+    expect(router.currentRoute.value.name).toBe('kept');
+    expect(built.closed).toBeUndefined();
+    wrapper.unmount();
+  });
+
+  it('applies the start rule to a refused address entered first', async () => {
+    const router = buildRouter(table, () => null);
+    await router.push('/closed');
+    expect(router.currentRoute.value.name).toBe('guide');
   });
 
   it('drops the kept screens of a user who logged out', async () => {

@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 
 /** The two company screens (`chosecompany`, `createcompany`): they send nothing, only lead on. */
 export class CompanyCtrl {

@@ -10,7 +10,8 @@ function setUp(options: { type?: string; cardcheck?: () => Promise<unknown>; pic
   const { overlays } = fakeOverlays(shown);
   const hr = { cardcheck: vi.fn(options.cardcheck ?? (() => Promise.resolve({ data: {} }))) };
   const file = { pickImage: vi.fn(options.pickImage ?? (() => Promise.resolve(PICKED))) };
-  const ctrl = new HrCheckCtrl({ nav: fakeNav(shown), overlays, hr: hr as never, file }, options.type ?? '2');
+  const nav = { ...fakeNav(shown), params: () => ({ type: options.type ?? '2' }) };
+  const ctrl = new HrCheckCtrl({ nav, overlays, hr: hr as never, file });
   return { ctrl, shown, hr };
 }
 

@@ -1,10 +1,8 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator, RouteName } from '@/navigation/navigation';
 import type { File } from '@/services/file';
 import type { Hr } from '@/services/hr';
 import type { Overlays } from '@/services/overlays';
-
-/** The alert of a picture pick that failed (the recruiter's screens). */
-export const PICTURE_PICK_FAILED = '选择图片出错';
+import { PICTURE_PICK_FAILED } from './HrInfoCtrl';
 
 export const UPLOAD_FAILED = { title: '上传失败', text: '上传图片失败' } as const;
 
@@ -15,14 +13,14 @@ export const CHECK_TIP = {
 } as const;
 
 /** Where "返回" leads, by the route parameter `type`. */
-export const CHECK_BACK_ROUTES: Record<string, string> = {
+export const CHECK_BACK_ROUTES: Record<string, RouteName> = {
   '0': 'hr-info',
   '1': 'tab.hr-editinfo',
   '2': 'tab.hr-center',
 };
 
 export interface HrCheckDeps {
-  nav: Pick<Navigator, 'go' | 'back'>;
+  nav: Pick<Navigator, 'go' | 'back' | 'params'>;
   overlays: Pick<Overlays, 'alert'>;
   hr: Pick<typeof Hr, 'cardcheck'>;
   file: Pick<typeof File, 'pickImage'>;
@@ -38,11 +36,7 @@ export class HrCheckCtrl {
   tipShown = false;
   sending = false;
 
-  /** `returnType`: the route parameter `type`, naming the screen "返回" leads to. */
-  constructor(
-    private readonly deps: HrCheckDeps,
-    private readonly returnType: string,
-  ) {}
+  constructor(private readonly deps: HrCheckDeps) {}
 
   get canSubmit(): boolean {
     return this.picture !== '' && !this.sending;
@@ -52,7 +46,7 @@ export class HrCheckCtrl {
     try {
       this.picture = await this.deps.file.pickImage();
     } catch {
-      await this.deps.overlays.alert(PICTURE_PICK_FAILED, PICTURE_PICK_FAILED);
+      await this.deps.overlays.alert(PICTURE_PICK_FAILED.title, PICTURE_PICK_FAILED.text);
     }
   }
 
@@ -71,9 +65,10 @@ export class HrCheckCtrl {
     await this.deps.nav.go('tab.hr-center');
   }
 
-  /** "返回": the screen `type` names; for any other value, back along the history. */
+  /** "返回": the screen the route parameter `type` names; for any other value, back along the history. */
   back(): void {
-    const route = Object.hasOwn(CHECK_BACK_ROUTES, this.returnType) ? CHECK_BACK_ROUTES[this.returnType] : undefined;
+    const type = this.deps.nav.params().type ?? '';
+    const route = Object.hasOwn(CHECK_BACK_ROUTES, type) ? CHECK_BACK_ROUTES[type] : undefined;
     if (route) void this.deps.nav.go(route);
     else this.deps.nav.back();
   }
