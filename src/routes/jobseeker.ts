@@ -6,7 +6,7 @@ export const jobseekerRoutes = [
   { name: 'jobseeker-sign', path: '/jobseeker/dosign/:userId', page: () => import('@/templates/jobseeker/do-sign.vue') },
   { name: 'tab.jobseeker-job', path: '/jobseeker/job', view: 'jobseeker-job' },
   { name: 'jobseeker-job-interviewflow', path: '/jobseeker/job/:interviewId' },
-  { name: 'tab.jobseeker-center', path: '/jobseeker/center', view: 'jobseeker-center', cache: false, page: () => import('@/templates/jobseeker/tab-center.vue') },
+  { name: 'tab.jobseeker-center', path: '/jobseeker/center', view: 'jobseeker-center', cache: false, page: () => import('@/templates/common/tab-center.vue'), props: { role: 'jobseeker' } },
   { name: 'tab.jobseeker-mybroker', path: '/jobseeker/mybroker', view: 'jobseeker-center', cache: false, hideTabs: true, page: () => import('@/templates/jobseeker/mybroker.vue') },
   { name: 'tab.cvedit-expectation', path: '/cvedit/expectation', view: 'jobseeker-center', cache: false, hideTabs: true, page: () => import('@/templates/jobseeker/cv-editExpectation.vue') },
   { name: 'tab.cvedit', path: '/jobseeker/cvedit', view: 'jobseeker-center', hideTabs: true },

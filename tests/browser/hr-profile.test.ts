@@ -45,7 +45,7 @@ describe('a new recruiter', () => {
     await page.locator('ion-button', { hasText: '我要招人' }).click();
     await screenTitled(page, '个人信息');
     await page.waitForURL(/#\/hr\/info$/);
-    expect(await page.locator('.hr-fields__head').getAttribute('src')).toMatch(/uploads\/gravatars\/default\/upload_avtar\.png$/);
+    expect(await page.locator('.profile-picture__head').getAttribute('src')).toMatch(/uploads\/gravatars\/default\/upload_avtar\.png$/);
     expect(await input(page, 'company').getAttribute('placeholder')).toBe('请填写贵公司全称');
 
     // A visit to the label chooser keeps what was typed.
@@ -82,7 +82,7 @@ describe('a new recruiter', () => {
 
     // "我的": the name and the recruiter's built-in head, and its rows.
     await page.locator('ion-tab-button', { hasText: '我的' }).click();
-    const center = page.locator('.hr-center');
+    const center = page.locator('.me-tab--hr');
     await center.locator('.me-tab__name', { hasText: '周敏' }).waitFor();
     expect(await center.locator('.me-tab__picture').getAttribute('src')).toBe('img/gravatar/H1.png');
     expect(await center.locator('.me-tab__row').allInnerTexts()).toEqual(['我的钱包', '我的账单', '职位管理', '设置']);
@@ -106,7 +106,7 @@ describe('a new recruiter', () => {
     expect(await page.locator('.hr-fields__tags ion-note').innerText()).toBe('五险一金 | 年终奖金');
     await page.locator('.hr-fields__submit').click();
     await page.waitForURL(/#\/tab\/hr\/center$/);
-    await page.locator('.hr-center .me-tab__name', { hasText: '周敏华' }).waitFor();
+    await page.locator('.me-tab--hr .me-tab__name', { hasText: '周敏华' }).waitFor();
     expect(Object.fromEntries(sentFields(run, 'user/changeInfo'))).toMatchObject({ name: '周敏华', tags: '五险一金 | 年终奖金', gravatar: '' });
     expect(recruiter.profile).toMatchObject({ name: '周敏华', tags: '五险一金 | 年终奖金' });
 
@@ -115,7 +115,7 @@ describe('a new recruiter', () => {
     await screenTitled(page, '个人信息');
     const done = page.locator('.hr-check__done');
     expect(await done.getAttribute('disabled')).not.toBeNull();
-    await page.locator('.hr-check__why').click();
+    await page.locator('.verify-intro__why').click();
     const tip = page.locator('ion-popover .tip-popover__panel');
     await tip.locator('.tip-popover__title', { hasText: '认证的好处' }).waitFor();
     expect(await tip.locator('.tip-popover__text').innerText()).toContain('企业认证后');

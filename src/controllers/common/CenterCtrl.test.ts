@@ -3,13 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { routeTable } from '@/routes';
 import type { UserRecord } from '@/services/user-record';
 import { fakeNav, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
-import { BrokerCenterCtrl } from '../broker/BrokerCenterCtrl';
-import { HrCenterCtrl } from '../hr/HrCenterCtrl';
-import { JobseekerCenterCtrl } from '../jobseeker/JobseekerCenterCtrl';
-import type { CenterDeps } from './CenterCtrl';
+import { CenterCtrl, type CenterDeps } from './CenterCtrl';
+import { CENTER_ROLES } from './center-roles';
 
 const BASE = 'https://pics.test/uploads/gravatars/';
-const ROLES = { jobseeker: JobseekerCenterCtrl, jobmanager: BrokerCenterCtrl, hr: HrCenterCtrl } as const;
+/** The roles by the record that heads their tab. */
+const ROLES = { jobseeker: CENTER_ROLES.jobseeker, jobmanager: CENTER_ROLES.broker, hr: CENTER_ROLES.hr } as const;
 type RoleKey = keyof typeof ROLES;
 
 function setUp(record: RoleKey, options: { root?: UserRecord; stored?: UserRecord; current?: UserRecord } = {}) {
@@ -21,7 +20,7 @@ function setUp(record: RoleKey, options: { root?: UserRecord; stored?: UserRecor
     user: { getCurrentUser: () => options.current ?? {} },
     root,
   };
-  const ctrl = new ROLES[record](deps);
+  const ctrl = new CenterCtrl(deps, ROLES[record]);
   ctrl.load();
   return { ctrl, shown, root };
 }

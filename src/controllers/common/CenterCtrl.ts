@@ -32,7 +32,10 @@ export interface CenterDeps {
   root: Pick<RootValues, 'user' | 'picture_url'>;
 }
 
-/** A "me" tab: the header with the user's picture and name, and the rows to the role's own screens. */
+/**
+ * A "me" tab (`tab.jobseeker-center`, `tab.broker-center`, `tab.hr-center`): the header with
+ * the user's picture and name, and the rows to the role's own screens (center-roles.ts).
+ */
 export class CenterCtrl {
   user: UserRecord = {};
 

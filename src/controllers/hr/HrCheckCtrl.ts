@@ -33,7 +33,6 @@ export interface HrCheckDeps {
 export class HrCheckCtrl {
   /** The picked picture as a PNG data URL; the empty text until one is picked. */
   picture = '';
-  tipShown = false;
   sending = false;
 
   constructor(private readonly deps: HrCheckDeps) {}
@@ -71,13 +70,5 @@ export class HrCheckCtrl {
     const route = Object.hasOwn(CHECK_BACK_ROUTES, type) ? CHECK_BACK_ROUTES[type] : undefined;
     if (route) void this.deps.nav.go(route);
     else this.deps.nav.back();
-  }
-
-  showTip(): void {
-    this.tipShown = true;
-  }
-
-  hideTip(): void {
-    this.tipShown = false;
   }
 }

@@ -21,7 +21,7 @@ function setUp(mode: HrFormMode, options: { stored?: Record<string, unknown>; cu
   const saved = (gravatar?: string): UserRecord => ({ id: 13, user_type: 2, name: '孙丽', hr: { ...SEEDED, ...(gravatar === undefined ? { gravatar: undefined } : { gravatar }) } });
   const user = {
     getCurrentUser: () => current,
-    setCurrentUser: vi.fn((record: UserRecord) => void (current = record)),
+    setCurrentUser: vi.fn((record: UserRecord) => (current = record)),
     changeInfo: vi.fn((() => (options.changeInfo ?? (() => Promise.resolve({ data: { user: saved('user/13-2.png') } })))()) as never),
   };
   const auth = { registerInfo: vi.fn((() => (options.registerInfo ?? (() => Promise.resolve(saved())))()) as never) };

@@ -1,5 +1,5 @@
 import type { AuthService } from '@/services/auth';
-import { DRAFT_KEY, SAVE_FAILED_TITLE, type ProfileDraft } from '@/services/profile-draft';
+import { DRAFT_KEY, type ProfileDraft } from '@/services/profile-draft';
 import type { RootValues } from '@/services/root';
 import type { User } from '@/services/user';
 import { UserType, type UserRecord } from '@/services/user-record';
@@ -25,9 +25,9 @@ export type HrFormMode = 'first' | 'edit';
 
 /** What differs between the two forms. */
 const MODES = {
-  first: { labelChooserType: 1, companyPlaceholder: '请填写贵公司全称' },
-  edit: { labelChooserType: 6, companyPlaceholder: '请填写贵公司简称' },
-} as const satisfies Record<HrFormMode, { labelChooserType: number; companyPlaceholder: string }>;
+  first: { title: '个人信息', labelChooserType: 1, companyPlaceholder: '请填写贵公司全称' },
+  edit: { title: '编辑个人信息', labelChooserType: 6, companyPlaceholder: '请填写贵公司简称' },
+} as const satisfies Record<HrFormMode, { title: string; labelChooserType: number; companyPlaceholder: string }>;
 
 export interface HrInfoDeps extends PictureFormDeps {
   user: Pick<typeof User, 'getCurrentUser' | 'setCurrentUser' | 'changeInfo'>;
@@ -46,6 +46,10 @@ export class HrInfoCtrl extends PictureDraftForm {
     readonly mode: HrFormMode,
   ) {
     super(deps, HR_FORM);
+  }
+
+  get title(): string {
+    return MODES[this.mode].title;
   }
 
   get companyPlaceholder(): string {
@@ -94,13 +98,8 @@ export class HrInfoCtrl extends PictureDraftForm {
   }
 
   private async saveChanges(): Promise<void> {
-    const sent = await this.send(async () => (await this.deps.user.changeInfo(this.body())).data?.user);
-    if (!sent) return;
-    const user = sent.answer;
-    if (!user || typeof user !== 'object') {
-      await this.deps.overlays.alert(SAVE_FAILED_TITLE, '');
-      return;
-    }
+    const user = await this.sendChange((body) => this.deps.user.changeInfo(body));
+    if (!user) return;
     this.adoptSaved(user);
     await this.deps.nav.go('tab.hr-center');
   }
