@@ -115,24 +115,6 @@ describe('the screen outlet', () => {
     wrapper.unmount();
   });
 
-  it('refuses a route declared as refused, by name and by address, and keeps the current screen', async () => {
-    const { router, nav, show, settle, wrapper } = await start();
-    await show('kept');
-    await nav.go('closed');
-    await settle();
-    await router.push('/closed').catch(() => undefined);
-    await settle();
-    expect(router.currentRoute.value.name).toBe('kept');
-    expect(built.closed).toBeUndefined();
-    wrapper.unmount();
-  });
-
-  it('applies the start rule to a refused address entered first', async () => {
-    const router = buildRouter(table, () => null);
-    await router.push('/closed');
-    expect(router.currentRoute.value.name).toBe('guide');
-  });
-
   it('drops the kept screens of a user who logged out', async () => {
     const { show, wrapper } = await start();
     await show('kept');
@@ -161,4 +143,23 @@ describe('the screen outlet', () => {
     expect(wrapper.find('[data-view="request"]').exists()).toBe(false);
     wrapper.unmount();
   }, 30_000);
+
+  it('refuses a route declared as refused, by name and by address, and keeps the current screen', async () => {
+    const { router, nav, show, settle, wrapper } = await start();
+    await show('kept');
+    await nav.go('closed');
+    await settle();
+    await router.push('/closed').catch(() => undefined);
+    await settle();
+    expect(router.currentRoute.value.name).toBe('kept');
+    expect(built.closed).toBeUndefined();
+    wrapper.unmount();
+  });
+
+  // Last: this router is built on its own, without the outlet.
+  it('applies the start rule to a refused address entered first', async () => {
+    const router = buildRouter(table, () => null);
+    await router.push('/closed');
+    expect(router.currentRoute.value.name).toBe('guide');
+  });
 });

@@ -1,8 +1,12 @@
 import type { Navigator } from '@/navigation/navigation';
 
+export interface CompanyDeps {
+  nav: Pick<Navigator, 'go'>;
+}
+
 /** The two company screens (`chosecompany`, `createcompany`): they send nothing, only lead on. */
 export class CompanyCtrl {
-  constructor(private readonly deps: { nav: Pick<Navigator, 'go'> }) {}
+  constructor(private readonly deps: CompanyDeps) {}
 
   /** "找不到？去新建公司信息". */
   openCreate(): void {

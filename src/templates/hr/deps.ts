@@ -1,6 +1,6 @@
 import type { HrCheckDeps } from '@/controllers/hr/HrCheckCtrl';
 import type { HrInfoDeps } from '@/controllers/hr/HrInfoCtrl';
-import { CompanyCtrl } from '@/controllers/hr/CompanyCtrl';
+import type { CompanyDeps } from '@/controllers/hr/CompanyCtrl';
 import { navigator } from '@/navigation/navigation';
 import { AuthService } from '@/services/auth';
 import { File } from '@/services/file';
@@ -16,5 +16,4 @@ export const infoDeps = (): HrInfoDeps => ({ nav: navigator(), overlays, storage
 
 export const checkDeps = (): HrCheckDeps => ({ nav: navigator(), overlays, hr: Hr, file: File });
 
-/** The company screens hold no model: their controller only leads on. */
-export const companyCtrl = (): CompanyCtrl => new CompanyCtrl({ nav: navigator() });
+export const companyDeps = (): CompanyDeps => ({ nav: navigator() });
