@@ -16,9 +16,12 @@ export function buildRouter(table: readonly RouteDecl[], readStoredUser: () => s
 
   const router = createRouter({ history: createWebHashHistory(), routes: records });
 
-  router.beforeEach((to) => {
-    if (takeNamedNavigation(to.name)) return true;
-    const found = firstFit(table, to.path);
+  router.beforeEach((to, from) => {
+    const named = takeNamedNavigation(to.name);
+    const refused = Boolean(declOf(to.name)?.refused || firstFit(table, to.path)?.decl.refused);
+    if (refused && from.matched.length > 0) return false;
+    if (named && !refused) return true;
+    const found = refused ? null : firstFit(table, to.path);
     if (!found) {
       // The start rule: no stored user to the guide, a missing profile to role choice,
       // otherwise the role's first tab; an unknown role stays where it is (nothing shown).

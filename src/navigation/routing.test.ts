@@ -70,6 +70,7 @@ describe('the screen outlet', () => {
     { name: 'tab.one', path: '/one', view: 'chats', page: async () => page('one') },
     { name: 'tab.two', path: '/two', view: 'request', page: async () => page('two') },
     { name: 'guide', path: '/guide', page: async () => page('guide') },
+    { name: 'closed', path: '/closed', page: async () => page('closed'), refused: true },
   ];
 
   async function start() {
@@ -142,4 +143,23 @@ describe('the screen outlet', () => {
     expect(wrapper.find('[data-view="request"]').exists()).toBe(false);
     wrapper.unmount();
   }, 30_000);
+
+  it('refuses a route declared as refused, by name and by address, and keeps the current screen', async () => {
+    const { router, nav, show, settle, wrapper } = await start();
+    await show('kept');
+    await nav.go('closed');
+    await settle();
+    await router.push('/closed').catch(() => undefined);
+    await settle();
+    expect(router.currentRoute.value.name).toBe('kept');
+    expect(built.closed).toBeUndefined();
+    wrapper.unmount();
+  });
+
+  // Last: this router is built on its own, without the outlet.
+  it('applies the start rule to a refused address entered first', async () => {
+    const router = buildRouter(table, () => null);
+    await router.push('/closed');
+    expect(router.currentRoute.value.name).toBe('guide');
+  });
 });

@@ -26,6 +26,9 @@ export type NavName =
  * - `cache`: false builds the screen anew on every entry; otherwise it is kept when left
  *   and shown again as it was (it refreshes on its own enter event, see screen-events.ts).
  * - `hideTabs`: the screen hides the tab bar while it is shown.
+ * - `refused`: declared, but the screen cannot be entered: a navigation to it, by name or
+ *   by address, is refused and the current screen stays (with none shown yet, the start
+ *   rule applies).
  */
 export interface RouteDecl {
   name: string;
@@ -35,4 +38,5 @@ export interface RouteDecl {
   view?: NavName;
   cache?: boolean;
   hideTabs?: boolean;
+  refused?: boolean;
 }

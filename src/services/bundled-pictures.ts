@@ -18,6 +18,9 @@ export const CANDIDATE_HEAD_PICTURE = 'img/gravatar/J2.png';
 /** The broker's picture in its own screens while it has none of its own. */
 export const BROKER_HEAD_PICTURE = 'img/gravatar/R1.png';
 
+/** The recruiter's picture in its own screens while it has none of its own. */
+export const RECRUITER_HEAD_PICTURE = 'img/gravatar/H1.png';
+
 /** Samples of the documents a broker or recruiter may send to prove its identity. */
 export const VERIFY_SAMPLE_PICTURES = [1, 2, 3, 4].map((n) => `img/hr/check/verify${n}.png`);
 

@@ -8,7 +8,7 @@
  *   pictureAddress(root.picture_url, user.jobseeker?.gravatar)  // '' when there is none
  *   <img :src="headSource(root.picture_url, card.gravatar)" />  // the built-in head when none
  */
-import { BROKER_HEAD_PICTURE, CANDIDATE_HEAD_PICTURE, DEFAULT_HEAD_PICTURE, JOBSEEKER_HEAD_PICTURE } from './bundled-pictures';
+import { BROKER_HEAD_PICTURE, CANDIDATE_HEAD_PICTURE, DEFAULT_HEAD_PICTURE, JOBSEEKER_HEAD_PICTURE, RECRUITER_HEAD_PICTURE } from './bundled-pictures';
 import { textOf } from './person-lines';
 import { safePictureSource } from './picture-source';
 
@@ -20,14 +20,15 @@ export function pictureAddress(pictureBase: string, gravatar: unknown): string {
 }
 
 /**
- * The built-in head shown for a missing picture: the jobseeker's and the broker's own one
- * in their own screens, a signed candidate's in the broker's candidate pages, the plain head
- * for anyone else (cards, requests, chats).
+ * The built-in head shown for a missing picture: the jobseeker's, the broker's and the
+ * recruiter's own one in their own screens, a signed candidate's in the broker's candidate
+ * pages, the plain head for anyone else (cards, requests, chats).
  */
 export const HEAD_PICTURES = {
   jobseeker: JOBSEEKER_HEAD_PICTURE,
   broker: BROKER_HEAD_PICTURE,
   candidate: CANDIDATE_HEAD_PICTURE,
+  hr: RECRUITER_HEAD_PICTURE,
   anyone: DEFAULT_HEAD_PICTURE,
 } as const;
 

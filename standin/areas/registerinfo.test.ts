@@ -70,3 +70,26 @@ describe('auth/registerinfo with a picture', () => {
     }
   });
 });
+
+describe('auth/registerinfo of a recruiter', () => {
+  const recruiter = { name: '周敏', sex: '0', job: '招聘经理', company: '远山科技有限公司', tags: '', gravatar: '', type: '2' };
+
+  it('keeps a profile without company labels', async () => {
+    const answer = await submit(freshAccount(), recruiter);
+    expect(answer.status).toBe(200);
+    expect(answer.body.user).toMatchObject({ user_type: 2, name: '周敏', hr: { job: '招聘经理', company: '远山科技有限公司', sex: 0 } });
+  });
+
+  it.each([
+    ['no job', { ...recruiter, job: undefined }],
+    ['an empty company', { ...recruiter, company: '  ' }],
+    ['a sex that is no code', { ...recruiter, sex: '2' }],
+  ])('refuses %s and changes nothing', async (_what, fields) => {
+    const user = freshAccount();
+    const sent = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Record<string, string>;
+    const answer = await submit(user, sent);
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toBeTruthy();
+    expect([user.register_state, user.user_type, user.profile]).toEqual([1, 0, undefined]);
+  });
+});

@@ -38,6 +38,29 @@ describe('user/changeInfo for a broker', () => {
   });
 });
 
+describe('user/changeInfo for a recruiter', () => {
+  const SUN = '13700000001';
+
+  it('keeps the fields it is sent and leaves the others', async () => {
+    const answer = await client().call(SUN, 'user/changeInfo', { name: '孙丽华', tags: '年终奖金', photoFile: '' });
+    expect(answer.status).toBe(200);
+    expect(profileOf(SUN)).toMatchObject({ name: '孙丽华', tags: '年终奖金', job: 'HR经理', company: '星河科技有限公司' });
+  });
+
+  it.each([
+    ['an empty name', { name: '' }, '请将信息填写完整再提交~'],
+    ['an empty job', { job: ' ' }, '请将信息填写完整再提交~'],
+    ['an empty company', { company: '' }, '请将信息填写完整再提交~'],
+    ['an empty sex', { sex: '' }, '请将信息填写完整再提交~'],
+    ['a sex that is no code', { sex: '3' }, '性别有误'],
+  ])('refuses %s and changes nothing', async (_what, fields, message) => {
+    const before = JSON.stringify(profileOf(SUN));
+    const answer = await client().call(SUN, 'user/changeInfo', { name: '孙丽', sex: '0', ...fields });
+    expect([answer.status, answer.body.message]).toEqual([422, message]);
+    expect(JSON.stringify(profileOf(SUN))).toBe(before);
+  });
+});
+
 describe('another user\'s record', () => {
   const SEEKER = '13900000002';
   const HR = '13700000001';

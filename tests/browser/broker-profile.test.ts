@@ -50,10 +50,10 @@ describe('a new broker', () => {
     await page.locator('.broker-info__done').click();
     await closeAlert(page, '提示', '请将信息填写完整再提交~');
     expect(run.standin.ctx.journal.some((row) => row.url === '/api/auth/registerinfo')).toBe(false);
-    expect(await page.locator('.broker-fields__head').getAttribute('src')).toMatch(/uploads\/gravatars\/default\/upload_avtar\.png$/);
+    expect(await page.locator('.profile-picture__head').getAttribute('src')).toMatch(/uploads\/gravatars\/default\/upload_avtar\.png$/);
 
-    await pickPicture(page, page.locator('.broker-fields__picture-button'));
-    await expect.poll(() => page.locator('.broker-fields__head').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+    await pickPicture(page, page.locator('.profile-picture__button'));
+    await expect.poll(() => page.locator('.profile-picture__head').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
     await input(page, 'name').fill('周新');
     await page.locator('.broker-fields__sex ion-radio', { hasText: '女' }).click();
 
@@ -120,13 +120,13 @@ describe('a new broker', () => {
     expect(broker).toMatchObject({ user_type: 1, register_state: 0, name: '周新', profile: { sign_fee: 0, city: '保定', phone: number } });
 
     // The "me" tab: the new broker's name and picture, and its rows.
-    const center = page.locator('.broker-center');
-    expect(await center.locator('.broker-center__name').innerText()).toBe('周新');
-    expect(await center.locator('.broker-center__picture').getAttribute('src')).toMatch(/uploads\/gravatars\/user\//);
-    expect(await center.locator('.broker-center__row ion-label').allInnerTexts()).toEqual(['我的钱包', '我的账单', '认证身份', '服务项目', '设置']);
+    const center = page.locator('.me-tab--broker');
+    expect(await center.locator('.me-tab__name').innerText()).toBe('周新');
+    expect(await center.locator('.me-tab__picture').getAttribute('src')).toMatch(/uploads\/gravatars\/user\//);
+    expect(await center.locator('.me-tab__row').allInnerTexts()).toEqual(['我的钱包', '我的账单', '认证身份', '服务项目', '设置']);
 
     // The editor: view mode first, then the form; a chooser in between keeps the edits.
-    await center.locator('.broker-center__head').click();
+    await center.locator('.me-tab__head').click();
     await screenTitled(page, '个人信息');
     const edit = page.locator('.broker-edit');
     await page.locator('ion-tab-bar').waitFor({ state: 'hidden' });
@@ -160,16 +160,16 @@ describe('a new broker', () => {
     // The identity photo: the tip, no upload without a picture, then the upload and the waiting state.
     await page.locator('.screen-back').click();
     await screenTitled(page, '我的');
-    await center.locator('.broker-center__row', { hasText: '认证身份' }).click();
+    await center.locator('.me-tab__row', { hasText: '认证身份' }).click();
     await screenTitled(page, '认证身份');
     const verify = page.locator('.broker-verify');
-    await verify.locator('.broker-verify__why').click();
+    await verify.locator('.verify-intro__why').click();
     const why = page.locator('ion-popover .tip-popover__panel');
     await why.locator('.tip-popover__title', { hasText: '认证的好处' }).waitFor();
     await why.click();
     await page.locator('ion-popover .tip-popover__panel').waitFor({ state: 'hidden' });
-    expect(await verify.locator('.broker-verify__sample').count()).toBe(4);
-    expect(await verify.locator('.broker-verify__sample').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    expect(await verify.locator('.verify-intro__sample').count()).toBe(4);
+    expect(await verify.locator('.verify-intro__sample').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
     expect(await verify.locator('.broker-verify__submit').getAttribute('disabled')).not.toBeNull();
     await pickPicture(page, verify.locator('.broker-verify__box'));
     await verify.locator('.broker-verify__picture').waitFor();
@@ -178,7 +178,7 @@ describe('a new broker', () => {
     await screenTitled(page, '我的');
     expect(sentFields(run, 'jobmanager/CardCheck').map(([name]) => name)).toEqual(['photoFile']);
     expect(run.standin.ctx.db.market.cardChecks.get(broker.id)?.state).toBe(2);
-    await center.locator('.broker-center__row', { hasText: '认证身份' }).click();
+    await center.locator('.me-tab__row', { hasText: '认证身份' }).click();
     await verify.locator('.broker-verify__state', { hasText: '正在审核中，请耐心等候~' }).waitFor();
     expect(await verify.locator('.broker-verify__form').count()).toBe(0);
 

@@ -33,7 +33,6 @@ export class BrokerVerifyCtrl {
   state: number = CardCheckState.NOT_VERIFIED;
   /** The picked picture as a PNG data URL; the empty text until one is picked. */
   picture = '';
-  tipShown = false;
   sending = false;
 
   constructor(private readonly deps: BrokerVerifyDeps) {}
@@ -85,13 +84,5 @@ export class BrokerVerifyCtrl {
     this.sending = false;
     await this.deps.overlays.alert('上传成功', '认证图片已上传，请等待审核~');
     await this.deps.nav.go('tab.broker-center');
-  }
-
-  showTip(): void {
-    this.tipShown = true;
-  }
-
-  hideTip(): void {
-    this.tipShown = false;
   }
 }

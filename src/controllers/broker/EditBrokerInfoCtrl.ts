@@ -1,4 +1,3 @@
-import { SAVE_FAILED_TITLE } from '@/services/profile-draft';
 import type { BrokerProfile } from '@/services/records/people';
 import type { User } from '@/services/user';
 import { BrokerProfileForm, EDIT_PLACEHOLDER, type BrokerFormDeps } from './broker-profile-form';
@@ -37,13 +36,8 @@ export class EditBrokerInfoCtrl extends BrokerProfileForm {
   }
 
   async save(): Promise<void> {
-    const sent = await this.send(async () => (await this.deps.user.changeInfo(this.body())).data?.user);
-    if (!sent) return;
-    const user = sent.answer;
-    if (!user || typeof user !== 'object') {
-      await this.deps.overlays.alert(SAVE_FAILED_TITLE, '');
-      return;
-    }
+    const user = await this.sendChange((body) => this.deps.user.changeInfo(body));
+    if (!user) return;
     this.deps.user.setCurrentUser(user);
     this.profile = this.adoptSaved(user);
     this.editing = false;

@@ -23,7 +23,9 @@ import type { Overlays } from '@/services/overlays';
 import { textOf } from '@/services/person-lines';
 import { pictureAddress } from '@/services/picture-address';
 import { FORM_INCOMPLETE, SAVE_FAILED_TITLE, draftBody, fieldsIncomplete, startDraft, type ProfileDraft } from '@/services/profile-draft';
+import type { ServerAnswer } from '@/services/http';
 import type { RootValues } from '@/services/root';
+import type { UserRecord } from '@/services/user-record';
 import { chooseCity, type CityChooseCtrl } from './CityChooseCtrl';
 
 /** The placeholder picture of a first fill, under the picture base. */
@@ -228,5 +230,18 @@ export abstract class PictureDraftForm extends DraftForm {
     }
     this.saving = false;
     return { answer };
+  }
+
+  /**
+   * A save through "user/changeInfo" (`change`): the answer's user; nothing when the save
+   * was refused or failed, or the answer holds no user (after the alert).
+   */
+  protected async sendChange(change: (body: ProfileDraft) => Promise<ServerAnswer<{ user: UserRecord }>>, check: RequiredCheck = {}): Promise<UserRecord | undefined> {
+    const sent = await this.send(async () => (await change(this.body())).data?.user, check);
+    if (!sent) return undefined;
+    const user = sent.answer;
+    if (user && typeof user === 'object') return user;
+    await this.deps.overlays.alert(SAVE_FAILED_TITLE, '');
+    return undefined;
   }
 }

@@ -1,4 +1,3 @@
-import type { BrokerCenterDeps } from '@/controllers/broker/BrokerCenterCtrl';
 import type { BrokerInfoDeps } from '@/controllers/broker/BrokerInfoCtrl';
 import type { BrokerServiceDeps } from '@/controllers/broker/BrokerServiceCtrl';
 import type { BrokerVerifyDeps } from '@/controllers/broker/BrokerVerifyCtrl';
@@ -23,8 +22,6 @@ import { Storage } from '@/services/storage';
 import { User } from '@/services/user';
 
 /** The services behind the broker's screens. */
-export const centerDeps = (): BrokerCenterDeps => ({ nav: navigator(), storage: Storage, user: User, root });
-
 export const infoDeps = (): BrokerInfoDeps => ({ nav: navigator(), overlays, storage: Storage, user: User, file: File, root, auth: AuthService });
 
 export const editInfoDeps = (): EditBrokerInfoDeps => ({ nav: navigator(), overlays, storage: Storage, user: User, file: File, root });

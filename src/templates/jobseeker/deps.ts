@@ -4,7 +4,6 @@ import type { BrokersDeps } from '@/controllers/jobseeker/BrokersCtrl';
 import type { ExpectationDeps } from '@/controllers/jobseeker/ExpectationCtrl';
 import type { PickDate } from '@/controllers/common/date-picker';
 import type { JobSeekerInfoDeps } from '@/controllers/jobseeker/JobSeekerInfoCtrl';
-import type { JobseekerCenterDeps } from '@/controllers/jobseeker/JobseekerCenterCtrl';
 import type { JobseekerSignDeps } from '@/controllers/jobseeker/JobseekerSignCtrl';
 import type { JobSeekerJudgeDeps } from '@/controllers/jobseeker/JobSeekerJudgeCtrl';
 import type { JobseekerInterviewDeps } from '@/controllers/jobseeker/JobseekerinterviewCtrl';
@@ -52,13 +51,6 @@ export const signDeps = (): JobseekerSignDeps => ({
   pay: Pay,
   runner: payButtonsRunner(),
   log,
-});
-
-export const centerDeps = (): JobseekerCenterDeps => ({
-  nav: navigator(),
-  root,
-  storage: Storage,
-  currentUser: () => User.getCurrentUser(),
 });
 
 export const infoDeps = (pickDate: PickDate): JobSeekerInfoDeps => ({
