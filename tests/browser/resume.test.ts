@@ -56,7 +56,7 @@ describe('the jobseeker’s résumé', () => {
     const errors = watchErrors(page);
     await page.goto(`${run.address}#/tab/jobseeker/center`);
     await screenTitled(page, '我的');
-    await shownScreen(page).locator('.center__head').click();
+    await shownScreen(page).locator('.me-tab__head').click();
     await screenTitled(page, '编辑');
 
     // The overview with the seeded parts, loaded once.
