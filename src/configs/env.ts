@@ -45,3 +45,6 @@ export const ENV: Environment = Object.freeze({
   EMOTICON_BASE: import.meta.env.VITE_EMOTICON_BASE?.trim() || `${server}emoticons/`,
   BROWSER_APP_VERSION: import.meta.env.VITE_APP_VERSION ?? '',
 });
+
+/** The configured support contacts, as one line ("phone，e-mail"); empty when none is set. */
+export const supportContacts = (): string => [ENV.SUPPORT_PHONE, ENV.SUPPORT_EMAIL].filter(Boolean).join('，');

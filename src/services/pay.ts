@@ -61,7 +61,7 @@ export function confirmationOf(result: string): PayConfirmation | null {
 
 export const Pay = {
   /** A recharge: resolves with the order string of the answer. */
-  charge(cash: number): Promise<string> {
+  charge(cash: number | undefined): Promise<string> {
     return http.post<string>('common/charge', { cash }).then(
       (answer) => answer.data,
       (failure) => {

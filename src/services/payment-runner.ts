@@ -1,4 +1,4 @@
-import { ENV } from '@/configs/env';
+import { supportContacts } from '@/configs/env';
 import { failureMessage } from './failure-message';
 import { log } from './log';
 import type { Overlays } from './overlays';
@@ -6,7 +6,7 @@ import { Pay, type PayFailure } from './pay';
 
 /** Said whenever the payment service took the money but the server did not record it. */
 export function notRecordedAlert(): { title: string; text: string } {
-  const contacts = [ENV.SUPPORT_PHONE, ENV.SUPPORT_EMAIL].filter(Boolean).join('，');
+  const contacts = supportContacts();
   return {
     title: '支付未入账',
     text: `您的付款已完成，但未能记录到您的账户。请不要重复付款，请联系客服处理${contacts ? `：${contacts}` : '。'}`,

@@ -25,7 +25,8 @@ export const User = {
   getUser(id: number | string): Promise<UserRecord> {
     return http.get<{ user: UserRecord }>(`user/${id}`).then((answer) => answer.data.user);
   },
-  updatePassword(record: { oldPassword: string; newPassword: string }): Promise<ServerAnswer> {
+  /** Fields never typed in are left out. */
+  updatePassword(record: { oldPassword?: string; newPassword?: string }): Promise<ServerAnswer> {
     return http.post('user/update/password', record);
   },
   getGravatar(record: { userIds: string; type: 0 | 1 }): Promise<ServerAnswer<GravatarAnswer>> {

@@ -14,10 +14,23 @@ import { Storage } from '@/services/storage';
 import { User } from '@/services/user';
 import type { UserRecord } from '@/services/user-record';
 import type { AppDeps } from '@/controllers/tabs/AppCtrl';
+import type { UpdateOfferDeps } from '@/controllers/common/update-offer';
+
+/** What the update offer needs besides the platform, for the tab frame and the settings. */
+export function updateOfferWiring(): Omit<UpdateOfferDeps, 'isAndroid'> {
+  return {
+    overlays,
+    downloadApp: File.downloadApp,
+    openInAppBrowser: (address) => openInAppBrowser(address),
+    nextUpdate: (apply) => void nextTick(apply),
+    log,
+  };
+}
 
 /** The tab frame's controller, wired to the app's services. */
 export function appDeps(navigation: Navigator): AppDeps {
   return {
+    ...updateOfferWiring(),
     root,
     storedUser: () => Storage.get<UserRecord>('user'),
     hotUpdate: hotUpdatePlugin,
@@ -36,10 +49,5 @@ export function appDeps(navigation: Navigator): AppDeps {
     imPassword: ENV.IM_PASSWORD,
     navigation,
     routeOfAddress,
-    overlays,
-    downloadApp: File.downloadApp,
-    openInAppBrowser: (address) => openInAppBrowser(address),
-    nextUpdate: (apply) => void nextTick(apply),
-    log,
   };
 }

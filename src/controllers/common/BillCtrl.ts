@@ -1,0 +1,85 @@
+import type { Navigator } from '@/navigation/navigation';
+import { BILL_MONEY_IN, type Account, type BillEntry } from '@/services/account';
+import { failureText } from '@/services/failure-message';
+import type { LogLevel } from '@/services/log';
+import type { User } from '@/services/user';
+import { backToCenter, roleWordOf } from './role-center';
+
+export interface BillDeps {
+  nav: Pick<Navigator, 'go' | 'back' | 'params'>;
+  account: Pick<typeof Account, 'getBill'>;
+  user: Pick<typeof User, 'getCurrentUser'>;
+  log(value: string, level?: LogLevel): void;
+}
+
+/** One row of the bill list. */
+export interface BillRow {
+  /** The entry's position in the server's list: the detail's `billId`. */
+  position: number;
+  /** "MM-dd" of the timestamp. */
+  day: string;
+  /** "hh:mm" of the timestamp. */
+  time: string;
+  amount: string;
+  desc: string;
+}
+
+export const NO_BILLS = '暂无账单';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** "+" for money in, "-" for anything else, an entry not there included. */
+export const signOf = (entry: BillEntry | undefined): '+' | '-' => (Number(entry?.use) === BILL_MONEY_IN ? '+' : '-');
+
+export const signedAmount = (entry: BillEntry | undefined): string => `${signOf(entry)}${text(entry?.cash)}`;
+
+/** The bill list and the bill detail: the server's entries, the newest (its last) first. */
+export class BillCtrl {
+  /** The answer's entries in the server's order. */
+  entries: BillEntry[] = [];
+
+  constructor(private readonly deps: BillDeps) {}
+
+  async load(): Promise<void> {
+    try {
+      const answer = await this.deps.account.getBill();
+      this.entries = Array.isArray(answer.data) ? answer.data : [];
+    } catch (failure) {
+      this.deps.log(`bills not loaded: ${failureText(failure)}`, 'warn');
+    }
+  }
+
+  /** The rows, the answer's last entry first. */
+  get rows(): BillRow[] {
+    return this.entries
+      .map((entry, position) => {
+        const stamp = text(entry.created_at);
+        return { position, day: stamp.slice(5, 10), time: stamp.slice(11, 16), amount: signedAmount(entry), desc: text(entry.change_desc) };
+      })
+      .reverse();
+  }
+
+  open(row: BillRow): void {
+    void this.deps.nav.go('bill-detail', { billId: row.position });
+  }
+
+  /** The detail's entry: the one at the route's position, or none. */
+  get entry(): BillEntry | undefined {
+    const billId = this.deps.nav.params().billId ?? '';
+    return /^\d+$/.test(billId) ? this.entries[Number(billId)] : undefined;
+  }
+
+  get detail(): { amount: string; desc: string; createdAt: string } {
+    const entry = this.entry;
+    return { amount: signedAmount(entry), desc: text(entry?.change_desc), createdAt: text(entry?.created_at) };
+  }
+
+  /** The list's back control: the role's "me" tab. */
+  goCenter(): void {
+    backToCenter(this.deps.nav, roleWordOf(this.deps.user.getCurrentUser().user_type));
+  }
+
+  backToList(): void {
+    void this.deps.nav.go('bill');
+  }
+}
