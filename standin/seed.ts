@@ -2,6 +2,7 @@ import type { Db, StoredUser } from './db';
 import { hashPassword, newToken } from './passwords';
 import { portrait } from './png';
 import { seedMessages } from './seed-messages';
+import { seedBills } from './seed-bills';
 import { seedDeals } from './seed-deals';
 
 /** Every seeded account logs in with this password (a development value; see README). */
@@ -91,4 +92,5 @@ export function seedMarket(db: Db, imPassword: string): void {
   });
   seedDeals(db);
   seedMessages(db);
+  seedBills(db);
 }

@@ -76,16 +76,28 @@ describe('the stand-in payments', () => {
     expect(settled).toBe(1);
   });
 
-  it('recharges by the amount asked, withdraws only what the balance holds', async () => {
+  it('recharges by the amount asked, withdraws from 100 yuan up to what the balance holds', async () => {
     const user = byPhone(LIU_FANG);
-    user.money = 5;
+    user.money = 95;
     const order = await call(user, 'common/charge', { cash: 10 });
     const paid = await providerPays(order.body);
     await call(user, 'common/paySucceed', confirmation(paid.result));
-    expect(user.money).toBe(15);
-    expect((await call(user, 'common/withdraw', { cash: 20, toAccount: 'a@b.c' })).body.status_code).toBe('302');
-    expect((await call(user, 'common/withdraw', { cash: 15, toAccount: 'a@b.c' })).status).toBe(200);
-    expect(user.money).toBe(0);
+    expect(user.money).toBe(105);
+    expect((await call(user, 'common/withdraw', { cash: 200, toAccount: 'a@b.c' })).body.status_code).toBe('302');
+    expect(await call(user, 'common/withdraw', { cash: 99, toAccount: 'a@b.c' })).toEqual({ status: 422, body: { message: '满100支持提现申请' } });
+    expect((await call(user, 'common/withdraw', { cash: 100, toAccount: 'a@b.c' })).status).toBe(200);
+    expect(user.money).toBe(5);
+  });
+
+  it('lists a user\'s bills oldest first, a new entry last, so every position stays', async () => {
+    const user = byPhone(ZHANG_WEI);
+    const before = (await call(user, 'user/account')).body as Array<{ cash: number }>;
+    expect(before.map((bill) => bill.cash)).toEqual([300, 250, 50]);
+    const paid = await providerPays((await call(user, 'common/charge', { cash: 1 })).body);
+    await call(user, 'common/paySucceed', confirmation(paid.result));
+    const after = (await call(user, 'user/account')).body as Array<{ use: number; cash: number; change_desc: string }>;
+    expect(after.slice(0, 3)).toEqual(before);
+    expect(after[3]).toMatchObject({ use: 1, cash: 1, change_desc: '钱包充值' });
   });
 
   it('knows a purchase kind only on the stand-in that defined it', async () => {
@@ -103,5 +115,16 @@ describe('the stand-in payments', () => {
     await call(a, 'user/setSafeTip', { smooth_read: 1, money_safe_tip: 0 });
     expect((await call(a, 'user/getSafeTip')).body).toEqual({ smooth_read: 1, money_safe_tip: 0 });
     expect((await call(b, 'user/getSafeTip')).body).toEqual({ smooth_read: 0, money_safe_tip: 0 });
+  });
+
+  it('keeps a switch the record lacks, and refuses a value other than 0 and 1', async () => {
+    const user = byPhone(SUN_LI);
+    await call(user, 'user/setSafeTip', { smooth_read: 1, money_safe_tip: 1 });
+    expect((await call(user, 'user/setSafeTip', { money_safe_tip: 0 })).status).toBe(200);
+    expect((await call(user, 'user/getSafeTip')).body).toEqual({ smooth_read: 1, money_safe_tip: 0 });
+    for (const value of ['2', 'true', '']) {
+      expect((await call(user, 'user/setSafeTip', { smooth_read: 0, money_safe_tip: value })).status).toBe(422);
+    }
+    expect((await call(user, 'user/getSafeTip')).body).toEqual({ smooth_read: 1, money_safe_tip: 0 });
   });
 });

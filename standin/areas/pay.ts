@@ -6,6 +6,11 @@ import { refusal } from '../errors';
 import { stamp } from '../market/tables';
 import { billsOf, credit, debit, issueOrder, providerPays, providerResult, recordPaidThroughProvider, recordPayment } from '../market/payments';
 
+/** The smallest withdrawal, in yuan. */
+const MIN_WITHDRAWAL = 100;
+/** The wallet switches of a user who never set them. */
+const SWITCHES_OFF = { smooth_read: 0, money_safe_tip: 0 };
+
 /** Purchases, recharges, withdrawals and the wallet switches; and the payment provider's sheet. */
 export function payArea(app: FastifyInstance, ctx: StandinContext): void {
   // Open to every logged-in user, with or without a role profile.
@@ -49,6 +54,7 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
 
   walletCall('common/withdraw', ({ db, caller, fields }) => {
     const cash = amountField(fields, 'cash', Amounts.WITHDRAWAL);
+    if (cash < MIN_WITHDRAWAL) throw refusal(422, '满100支持提现申请');
     const toAccount = cappedField(fields, 'toAccount', TextCaps.LINE, '支付宝账号')?.trim();
     if (!toAccount) throw refusal(422, '请填写支付宝账号');
     if (caller.money < cash) return { status_code: '302', message: '余额不足' };
@@ -57,11 +63,18 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
     return { message: '提现申请已提交' };
   });
 
-  walletCall('user/getSafeTip', ({ db, caller }) => db.payments.safeTips.get(caller.id) ?? { smooth_read: 0, money_safe_tip: 0 });
+  walletCall('user/getSafeTip', ({ db, caller }) => ({ ...SWITCHES_OFF, ...db.payments.safeTips.get(caller.id) }));
 
+  // The whole record comes back; a switch the body lacks keeps its value.
   walletCall('user/setSafeTip', ({ db, caller, fields }) => {
-    const flag = (value: string | undefined) => (value === '1' || value === 'true' ? 1 : 0);
-    db.payments.safeTips.set(caller.id, { smooth_read: flag(fields.smooth_read), money_safe_tip: flag(fields.money_safe_tip) });
+    const changed: Record<string, number> = {};
+    for (const name of Object.keys(SWITCHES_OFF)) {
+      const value = fields[name];
+      if (value === undefined) continue;
+      if (value !== '0' && value !== '1') throw refusal(422, '开关只能是0或1');
+      changed[name] = Number(value);
+    }
+    db.payments.safeTips.set(caller.id, { ...SWITCHES_OFF, ...db.payments.safeTips.get(caller.id), ...changed });
     return { message: '设置成功' };
   });
 

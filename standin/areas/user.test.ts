@@ -107,6 +107,13 @@ describe('user/update/password', () => {
     }
     expect((await client().call(WANG, 'user/update/password', { oldPassword: SEED_PASSWORD, newPassword: 'new-pass-1' })).status).toBe(200);
   });
+
+  it('refuses a wrong old password and a short new one', async () => {
+    const change = (oldPassword: string, newPassword: string) => client().call(WANG, 'user/update/password', { oldPassword, newPassword });
+    expect((await change('not-the-password', 'new-pass-1')).status).toBe(422);
+    expect((await change(SEED_PASSWORD, '12345')).status).toBe(422);
+    expect((await change('new-pass-1', 'other-pass')).status).toBe(422);
+  });
 });
 
 describe('a body that is not a form', () => {

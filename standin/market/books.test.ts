@@ -31,7 +31,7 @@ function openBooks() {
       const change = heldMoney(db()) - start.held;
       expect(cents(change)).toBe(cents(paidIn(db()) - start.paidIn - (withdrawn(db()) - start.withdrawn)));
       for (const user of db().users) {
-        const added = (db().payments.bills.get(user.id) ?? []).slice(0, (db().payments.bills.get(user.id)?.length ?? 0) - (bills.get(user.id) ?? 0));
+        const added = (db().payments.bills.get(user.id) ?? []).slice(bills.get(user.id) ?? 0);
         const billed = added.reduce((sum, entry) => sum + entry.balanceChange, 0);
         expect(cents(billed), `the bills of user ${user.id}`).toBe(cents(user.money - (money.get(user.id) ?? 0)));
       }

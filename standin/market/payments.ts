@@ -84,9 +84,10 @@ export const emptyPaymentBooks = (): PaymentBooks => ({ orders: new Map(), bills
 const secret = randomBytes(32);
 const sign = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
 
-function addBill(db: Db, userId: number, use: 1 | 2, cash: number, change_desc: string, balanceChange: number): void {
+/** Appends a bill entry: a user's list runs oldest first, so an entry keeps its position for good. */
+function addBill(db: Db, userId: number, use: 1 | 2, cash: number, change_desc: string, balanceChange: number, created_at = stamp()): void {
   const list = db.payments.bills.get(userId) ?? [];
-  list.unshift({ use, cash, change_desc, created_at: stamp(), balanceChange });
+  list.push({ use, cash, change_desc, created_at, balanceChange });
   db.payments.bills.set(userId, list);
 }
 
@@ -109,7 +110,15 @@ export function recordPaidThroughProvider(db: Db, user: StoredUser, amount: numb
   if (amount > 0) addBill(db, user.id, 2, amount, what, 0);
 }
 
-/** A user's bill list as the wallet shows it, newest first. */
+/**
+ * The bills of a seeded account's past, oldest first, at their own times: entries that
+ * brought its seeded balance about, so they change no balance now.
+ */
+export function seedBill(db: Db, user: StoredUser, use: 1 | 2, cash: number, what: string, at: string, balanceChange: number): void {
+  addBill(db, user.id, use, cash, what, balanceChange, at);
+}
+
+/** A user's bill list as the wallet reads it: oldest first (the wallet shows it reversed). */
 export const billsOf = (db: Db, userId: number): BillEntry[] =>
   (db.payments.bills.get(userId) ?? []).map(({ use, cash, change_desc, created_at }) => ({ use, cash, change_desc, created_at }));
 

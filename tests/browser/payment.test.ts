@@ -30,8 +30,8 @@ describe('paying a fee through the payment sheet', () => {
     expect(await paying).toBe('recorded');
 
     expect(broker.money).toBe(balanceBefore + fee);
-    expect(run.standin.ctx.db.payments.bills.get(broker.id)?.[0]).toMatchObject({ use: 1, cash: fee });
-    expect(run.standin.ctx.db.payments.bills.get(seeker.id)?.[0]).toMatchObject({ use: 2, cash: fee });
+    expect(run.standin.ctx.db.payments.bills.get(broker.id)?.at(-1)).toMatchObject({ use: 1, cash: fee });
+    expect(run.standin.ctx.db.payments.bills.get(seeker.id)?.at(-1)).toMatchObject({ use: 2, cash: fee });
     const confirmations = run.standin.ctx.journal.filter((entry) => entry.url === '/api/common/paySucceed');
     expect(confirmations).toHaveLength(1);
     expect(confirmations[0]!.body).toMatch(/^trade_status=.*&out_trade_no=.*&trade_no=.*&buyer_email=$/);

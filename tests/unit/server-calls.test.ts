@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin, type Standin } from '../../standin/server';
 import { portrait } from '../../standin/png';
 import { configureHttp, http } from '@/services/http';
+import { Account } from '@/services/account';
 import { Broker } from '@/services/broker';
 import { CV } from '@/services/cv';
 import { Common } from '@/services/common';
@@ -66,6 +67,8 @@ const rows: Row[] = [
   row('Common.getSystemMessageList', J1, () => Common.getSystemMessageList(), 'POST', 'common/systemMessageList'),
   row('Common.getSystemMessage', J1, () => Common.getSystemMessage(db().market.systemMessages[0]!.id), 'POST', 'common/systemMessage',
     () => `messageId=${db().market.systemMessages[0]!.id}`),
+
+  row('Account.getBill', J1, () => Account.getBill(), 'POST', 'user/account'),
 
   row('Jobseeker.filterBrokers', J1, () => Jobseeker.filterBrokers({ pageNum: 2 }), 'POST', 'jobseeker/jobmanager/list', () => 'pageNum=2'),
   row('Jobseeker.getBrokerDetail', J1, () => Jobseeker.getBrokerDetail(id(B1)), 'POST', 'jobseeker/jobmanager/detail', () => `userId=${id(B1)}`),
@@ -200,7 +203,7 @@ describe('every server call, as it arrives at the stand-in', () => {
   });
 
   it('covers every member of the services', () => {
-    const services = { Common, Jobseeker, Request, Sign, CV, Broker, Hr, Interview, Job };
+    const services = { Account, Common, Jobseeker, Request, Sign, CV, Broker, Hr, Interview, Job };
     const tested = new Set(rows.map((entry) => entry.member.split(' ')[0]));
     const withoutCall = new Set(['Common.log', 'Common.getAppVersion', 'Hr.getCollectedCVs', 'Hr.getBoughtCVs']);
     const members = Object.entries(services).flatMap(([service, record]) => Object.keys(record).map((member) => `${service}.${member}`));
