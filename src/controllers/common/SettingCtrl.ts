@@ -99,9 +99,11 @@ export class SettingCtrl {
     }
     const newest = info?.version;
     if (typeof newest !== 'string' || newest === '') return;
-    const installed = await new Promise<string>((resolve) => this.deps.common.getAppVersion(resolve));
-    if (newest !== installed) await this.deps.updateOffer.offer(info!);
-    else await this.deps.overlays.notice(SettingTexts.upToDate.text, SettingTexts.upToDate.ms);
+    // An installed version that cannot be read never arrives: nothing more happens.
+    this.deps.common.getAppVersion((installed) => {
+      if (newest !== installed) void this.deps.updateOffer.offer(info!);
+      else void this.deps.overlays.notice(SettingTexts.upToDate.text, SettingTexts.upToDate.ms);
+    });
   }
 
   /** "退出登录": the whole session goes (the phone number stays), then the login screen. */
