@@ -11,7 +11,7 @@ const BILLS: BillEntry[] = [
 
 function bills(answer: () => Promise<unknown>, billId?: string, userType = 0) {
   const shown: Shown = [];
-  const nav = { ...fakeNav(shown), params: () => (billId === undefined ? {} : { billId }) };
+  const nav = { ...fakeNav(shown), params: (): Record<string, string> => (billId === undefined ? {} : { billId }) };
   const ctrl = new BillCtrl({
     nav,
     account: { getBill: answer as never },
