@@ -142,6 +142,32 @@ describe('help', () => {
     await close();
   });
 
+  it('from the system messages: a guide\'s back arrow keeps the origin, help goes back to the messages; feedback sent lands on the settings', async () => {
+    const context = await phone(run, { loggedInAs: '13700000002' });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${run.address}#/system`);
+    await screenTitled(page, '系统小秘书');
+    await shownScreen(page).locator('.chat-system__help').click();
+    await screenTitled(page, '使用帮助');
+    expect(page.url()).toMatch(/#\/setting\/help\/1\/1$/);
+    await tapRow(page, '使用教程');
+    await screenTitled(page, '招聘攻略');
+    await back(page);
+    await screenTitled(page, '使用帮助');
+    await back(page);
+    await screenTitled(page, '系统小秘书');
+
+    await shownScreen(page).locator('.chat-system__feedback').click();
+    await screenTitled(page, '我要反馈');
+    await shownScreen(page).locator('.feedback__page:visible textarea').fill('希望增加夜间模式');
+    await shownScreen(page).locator('.feedback__page:visible .feedback__send').click();
+    await screenTitled(page, '设置');
+    expect(run.standin.ctx.db.market.feedback.at(-1)).toMatchObject({ type: 0, desc: '希望增加夜间模式' });
+    expect(unexpected(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('a broker has three help rows, each opening its own guide', async () => {
     const { page, close } = await openSettings('13800000002');
     await tapRow(page, '使用帮助');

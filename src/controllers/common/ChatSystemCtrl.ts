@@ -3,6 +3,7 @@ import type { LogLevel } from '@/services/log';
 import type { ServerAnswer } from '@/services/http';
 import type { SystemMessage } from '@/services/common';
 import { failureText } from '@/services/failure-message';
+import { FROM_SYSTEM_MESSAGES } from './help-origin';
 import { ServerList } from './server-list';
 
 export interface ChatSystemDeps {
@@ -30,10 +31,10 @@ export class ChatSystemCtrl {
 
   /** Feedback and help come back here: they keep the code 1 of this screen. */
   goFeedback(): void {
-    void this.deps.nav.go('feedback', { fromPage: 1, shouldStash: 1 });
+    void this.deps.nav.go('feedback', { ...FROM_SYSTEM_MESSAGES });
   }
 
   goHelp(): void {
-    void this.deps.nav.go('help', { fromPage: 1, shouldStash: 1 });
+    void this.deps.nav.go('help', { ...FROM_SYSTEM_MESSAGES });
   }
 }

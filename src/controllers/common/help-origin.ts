@@ -17,6 +17,7 @@ export interface HelpOriginParams {
 }
 
 export const FROM_SETTINGS: HelpOriginParams = { fromPage: HelpOrigin.SETTINGS, shouldStash: 1 };
+export const FROM_SYSTEM_MESSAGES: HelpOriginParams = { fromPage: HelpOrigin.SYSTEM_MESSAGES, shouldStash: 1 };
 export const FROM_GUIDE: HelpOriginParams = { fromPage: HelpOrigin.GUIDE, shouldStash: 0 };
 
 interface OriginStore {
