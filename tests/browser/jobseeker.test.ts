@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
-import { closeAlert, field, screenTitled, signUp, unexpected } from './screens';
+import { closeAlert, field, screenTitled, shownScreen, signUp, unexpected } from './screens';
 import { encodePng } from '../../standin/png';
 
 let run: TestRun;
@@ -10,8 +10,6 @@ afterAll(() => run.close());
 
 /** The IM nickname that the role registration sets before the tab frame has logged into IM. */
 const EARLY_NICKNAME = /IM updateMyInfo failed: .*not logged in/;
-/** The screen shown now: the last page of the current route's view. */
-const shownScreen = (page: Page) => page.locator('.ion-page:visible').last();
 
 /** The requests that arrived at one server path, as form fields. */
 function sent(path: string): Array<Record<string, string>> {

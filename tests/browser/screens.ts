@@ -26,6 +26,16 @@ export const screenTitled = (page: Page, title: string) =>
 
 export const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 
+/** The screen shown now: the last page of the current route's view. */
+export const shownScreen = (page: Page) => page.locator('.ion-page:visible').last();
+
+/** Taps the button of the shown screen whose whole text is `text` (a row of a list). */
+export const tapRow = (page: Page, text: string) => shownScreen(page).locator('button', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
+
+/** Changes the update record that the stand-in's update check answers. */
+export const setVersion = (run: TestRun, record: Record<string, unknown>) =>
+  fetch(`${run.address}__dev/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(record) });
+
 /** Checks the alert on top (no title: `title` null), then closes it with its button. */
 export async function closeAlert(page: Page, title: string | null, text: string): Promise<void> {
   const top = page.locator('ion-alert').last();

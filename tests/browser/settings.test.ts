@@ -1,16 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, startRun, watchErrors, type Device, type TestRun } from './harness';
-import { closeAlert, field, screenTitled, unexpected } from './screens';
+import { closeAlert, field, screenTitled, setVersion, shownScreen, tapRow, unexpected } from './screens';
 import { SEED_PASSWORD } from '../../standin/seed';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
 
-const shownScreen = (page: Page) => page.locator('.ion-page:visible').last();
 const userOf = (number: string) => run.standin.ctx.db.users.find((user) => user.phone === number)!;
-const tapRow = (page: Page, text: string) => shownScreen(page).locator('button', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
 /** A WebSocket's readyState once closed. */
 const CLOSED = 3;
 const back = (page: Page) => shownScreen(page).locator('.screen-back').click();
@@ -184,14 +182,12 @@ describe('help', () => {
 });
 
 describe('the manual update check', () => {
-  const setVersion = (record: Record<string, unknown>) =>
-    fetch(`${run.address}__dev/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(record) });
   let seeded: Record<string, unknown>;
   beforeAll(() => void (seeded = { ...run.standin.ctx.db.market.version }));
-  afterEach(() => setVersion(seeded));
+  afterEach(() => setVersion(run, seeded));
 
   it('ios: offers an update the server marked for Android only and opens the store page', async () => {
-    await setVersion({ version: '9.0', state: 0, url: 'https://downloads.example.test/talvora.apk', ios: 'https://apps.example.test/talvora' });
+    await setVersion(run, { version: '9.0', state: 0, url: 'https://downloads.example.test/talvora.apk', ios: 'https://apps.example.test/talvora' });
     const { page, close } = await openSettings('13900000003', {
       device: 'ios',
       init: () => {
@@ -217,7 +213,7 @@ describe('the manual update check', () => {
     const installed = (await versionLine.textContent())!.replace(/^-- version (\S+) --$/, '$1');
     await back(page);
     await screenTitled(page, '设置');
-    await setVersion({ version: installed, state: 2 });
+    await setVersion(run, { version: installed, state: 2 });
     await tapRow(page, '版本更新');
     await page.locator('ion-loading', { hasText: '已经是最新版本' }).waitFor();
     expect(await page.locator('ion-alert').count()).toBe(0);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { phone, startRun, withoutSeededMessages, type TestRun } from './harness';
 import { openTabFrame } from './screens';
 import type { TestHookWindow } from '../../src/test-hooks';
+import { setVersion } from './screens';
 
 let run: TestRun;
 beforeAll(async () => {
@@ -144,16 +145,14 @@ describe.each(ROLES)('the tab frame of a $role', ({ phone: phoneNumber, sender, 
 });
 
 describe('the update offer', () => {
-  const setVersion = (record: Record<string, unknown>) =>
-    fetch(`${run.address}__dev/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(record) });
   let seeded: Record<string, unknown>;
   beforeAll(() => void (seeded = { ...run.standin.ctx.db.market.version }));
-  afterEach(() => setVersion(seeded));
+  afterEach(() => setVersion(run, seeded));
 
   const popup = (page: Page) => page.locator('ion-alert', { hasText: '有新的版本，是否进行更新？' });
 
   it('ios: confirming opens the store page in a window of its own', async () => {
-    await setVersion({ version: '9.0', state: 1, ios: 'https://apps.example.test/talvora' });
+    await setVersion(run, { version: '9.0', state: 1, ios: 'https://apps.example.test/talvora' });
     const context = await phone(run, { loggedInAs: '13900000001', device: 'ios' });
     await context.addInitScript(() => {
       const opened: unknown[][] = [];
@@ -170,7 +169,7 @@ describe('the update offer', () => {
   });
 
   it('android: a package that cannot be downloaded leaves no progress overlay up', async () => {
-    await setVersion({ version: '9.0', state: 0, url: 'https://downloads.example.invalid/talvora-9.0.apk' });
+    await setVersion(run, { version: '9.0', state: 0, url: 'https://downloads.example.invalid/talvora-9.0.apk' });
     const context = await phone(run, { loggedInAs: '13800000001', device: 'android' });
     const page = await context.newPage();
     await page.goto(run.address);

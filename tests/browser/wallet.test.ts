@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
-import { closeAlert, field, screenTitled, sentFields, unexpected } from './screens';
+import { closeAlert, field, screenTitled, sentFields, shownScreen, tapRow, unexpected } from './screens';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
 
-const shownScreen = (page: Page) => page.locator('.ion-page:visible').last();
 const userOf = (number: string) => run.standin.ctx.db.users.find((user) => user.phone === number)!;
 const billsOf = (number: string) => run.standin.ctx.db.payments.bills.get(userOf(number).id) ?? [];
-const tapRow = (page: Page, text: string) => shownScreen(page).locator('button', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
 const balance = (page: Page) => shownScreen(page).locator('.wallet__balance');
 
 /** Logged in as `number`, on the wallet, opened from the role's "me" tab (or by its address). */

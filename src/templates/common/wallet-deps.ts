@@ -1,7 +1,7 @@
 import { ENV } from '@/configs/env';
-import type { BillDeps } from '@/controllers/common/BillCtrl';
+import { BillCtrl, type BillDeps } from '@/controllers/common/BillCtrl';
 import type { ChargeDeps } from '@/controllers/common/ChargeCtrl';
-import type { WalletDeps } from '@/controllers/common/WalletCtrl';
+import { WalletCtrl, type WalletDeps } from '@/controllers/common/WalletCtrl';
 import type { WithdrawDeps } from '@/controllers/common/WithdrawCtrl';
 import { navigator } from '@/navigation/navigation';
 import { Account } from '@/services/account';
@@ -10,7 +10,8 @@ import { overlays } from '@/services/overlays';
 import { Pay } from '@/services/pay';
 import { PaymentRunner } from '@/services/payment-runner';
 import { User } from '@/services/user';
-import { watched } from '@/templates/screen-ctrl';
+import { useScreenCtrl, watched } from '@/templates/screen-ctrl';
+import { onScreenEnter } from '@/navigation/screen-events';
 
 /** The wallet's screens, wired to the app's services. */
 
@@ -22,3 +23,17 @@ export const chargeDeps = (): ChargeDeps => ({ nav: navigator(), pay: Pay, runne
 export const withdrawDeps = (): WithdrawDeps => ({ overlays, pay: Pay, log });
 
 export const billDeps = (): BillDeps => ({ nav: navigator(), account: Account, user: User, log });
+
+/** The controller of the wallet, switches and instructions screens: balance and switches loaded on every entry. */
+export function useWalletScreen() {
+  const ctrl = useScreenCtrl(WalletCtrl, walletDeps());
+  onScreenEnter(() => void ctrl.load());
+  return ctrl;
+}
+
+/** The controller of the bill list and detail: the bills loaded on every entry. */
+export function useBillScreen() {
+  const ctrl = useScreenCtrl(BillCtrl, billDeps());
+  onScreenEnter(() => void ctrl.load());
+  return ctrl;
+}
