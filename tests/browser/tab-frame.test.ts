@@ -57,7 +57,8 @@ async function selectTab(page: Page, view: string): Promise<void> {
 async function throughFullScreen(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/setting'));
   await page.locator('ion-tab-bar').waitFor({ state: 'detached' });
-  await page.locator('.screen-back').click();
+  // The settings' own back control leads to the role's "me" tab; the history goes back to where the frame was.
+  await page.goBack();
   await page.locator('ion-tab-button').nth(3).waitFor();
 }
 
