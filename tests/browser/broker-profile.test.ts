@@ -123,7 +123,7 @@ describe('a new broker', () => {
     const center = page.locator('.me-tab--broker');
     expect(await center.locator('.me-tab__name').innerText()).toBe('周新');
     expect(await center.locator('.me-tab__picture').getAttribute('src')).toMatch(/uploads\/gravatars\/user\//);
-    expect(await center.locator('.me-tab__row').allInnerTexts()).toEqual(['我的钱包', '我的账单', '认证身份', '服务项目', '设置']);
+    expect(await center.locator('.menu-rows__row').allInnerTexts()).toEqual(['我的钱包', '我的账单', '认证身份', '服务项目', '设置']);
 
     // The editor: view mode first, then the form; a chooser in between keeps the edits.
     await center.locator('.me-tab__head').click();
@@ -160,7 +160,7 @@ describe('a new broker', () => {
     // The identity photo: the tip, no upload without a picture, then the upload and the waiting state.
     await page.locator('.screen-back').click();
     await screenTitled(page, '我的');
-    await center.locator('.me-tab__row', { hasText: '认证身份' }).click();
+    await center.locator('.menu-rows__row', { hasText: '认证身份' }).click();
     await screenTitled(page, '认证身份');
     const verify = page.locator('.broker-verify');
     await verify.locator('.verify-intro__why').click();
@@ -178,7 +178,7 @@ describe('a new broker', () => {
     await screenTitled(page, '我的');
     expect(sentFields(run, 'jobmanager/CardCheck').map(([name]) => name)).toEqual(['photoFile']);
     expect(run.standin.ctx.db.market.cardChecks.get(broker.id)?.state).toBe(2);
-    await center.locator('.me-tab__row', { hasText: '认证身份' }).click();
+    await center.locator('.menu-rows__row', { hasText: '认证身份' }).click();
     await verify.locator('.broker-verify__state', { hasText: '正在审核中，请耐心等候~' }).waitFor();
     expect(await verify.locator('.broker-verify__form').count()).toBe(0);
 

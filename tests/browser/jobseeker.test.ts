@@ -201,7 +201,7 @@ describe('a new jobseeker’s road', () => {
     await tab(page, '我的');
     await screenTitled(page, '我的');
     expect(await shownScreen(page).locator('.me-tab__name').innerText()).toContain('陈晓');
-    await shownScreen(page).locator('.me-tab__row', { hasText: '我的经纪人' }).click();
+    await shownScreen(page).locator('.menu-rows__row', { hasText: '我的经纪人' }).click();
     await screenTitled(page, '我的经纪人');
     const mine = shownScreen(page);
     await expect.poll(() => mine.locator('.mybroker__state').innerText()).toBe('[等待接受]');
@@ -214,7 +214,7 @@ describe('a new jobseeker’s road', () => {
 
     await mine.locator('.screen-back').click();
     await screenTitled(page, '我的');
-    await shownScreen(page).locator('.me-tab__row', { hasText: '我的经纪人' }).click();
+    await shownScreen(page).locator('.menu-rows__row', { hasText: '我的经纪人' }).click();
     await screenTitled(page, '我的经纪人');
     await expect.poll(() => shownScreen(page).locator('.mybroker__state').innerText()).toBe('[已签约]');
     expect(await shownScreen(page).locator('.broker-block__phone').innerText()).toBe(`手机号码：${broker().phone}`);
@@ -235,7 +235,7 @@ describe('a new jobseeker’s road', () => {
   it('edits the expectation: a band set before a chooser visit is kept, and the save returns to "我的"', async () => {
     await shownScreen(page).locator('.screen-back').click();
     await screenTitled(page, '我的');
-    await shownScreen(page).locator('.me-tab__row', { hasText: '求职意向' }).click();
+    await shownScreen(page).locator('.menu-rows__row', { hasText: '求职意向' }).click();
     await screenTitled(page, '管理求职意向');
     await expect.poll(() => rowValue(page, '.expectation-fields__job').innerText()).toBe('Java');
     await select(page, '.expectation-fields__salary', '15k-25k');

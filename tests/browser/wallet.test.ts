@@ -11,17 +11,13 @@ const userOf = (number: string) => run.standin.ctx.db.users.find((user) => user.
 const billsOf = (number: string) => run.standin.ctx.db.payments.bills.get(userOf(number).id) ?? [];
 const balance = (page: Page) => shownScreen(page).locator('.wallet__balance');
 
-/** Logged in as `number`, on the wallet, opened from the role's "me" tab (or by its address). */
-async function openWallet(number: string, center: string | null) {
+/** Logged in as `number`, on the wallet, opened from the role's "me" tab. */
+async function openWallet(number: string, center: string) {
   const context = await phone(run, { loggedInAs: number });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  if (center) {
-    await page.goto(`${run.address}#/tab/${center}/center`);
-    await tapRow(page, '我的钱包');
-  } else {
-    await page.goto(`${run.address}#/wallet`);
-  }
+  await page.goto(`${run.address}#/tab/${center}/center`);
+  await tapRow(page, '我的钱包');
   await screenTitled(page, '我的钱包');
   return { page, errors, close: () => context.close() };
 }
@@ -112,7 +108,7 @@ describe('the wallet switches', () => {
 
   it('a recruiter sees both; a save the server refuses shows the server\'s value again', async () => {
     const number = '13700000002';
-    const { page, close } = await openWallet(number, null);
+    const { page, close } = await openWallet(number, 'hr');
     await tapRow(page, '钱包安全');
     await screenTitled(page, '钱包安全');
     await expect.poll(() => switchesOf(page).count()).toBe(2);

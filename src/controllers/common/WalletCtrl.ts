@@ -18,14 +18,17 @@ export interface WalletDeps {
 /** The two wallet switches. */
 export type SafeTipSwitch = 'smooth_read' | 'money_safe_tip';
 
-/** The wallet's rows, in order, with the screen each opens; `null` is a gap. */
-export const WALLET_ROWS = [
-  { text: '充值', route: 'recharge' },
-  { text: '提现', route: 'withdraw' },
-  null,
-  { text: '钱包安全', route: 'wallet-security' },
-  { text: '钱包使用说明', route: 'wallet-instructions' },
-] as const satisfies ReadonlyArray<{ text: string; route: RouteName } | null>;
+/** The wallet's rows in their groups, with the screen each opens. */
+export const WALLET_ROWS: ReadonlyArray<ReadonlyArray<{ text: string; route: RouteName }>> = [
+  [
+    { text: '充值', route: 'recharge' },
+    { text: '提现', route: 'withdraw' },
+  ],
+  [
+    { text: '钱包安全', route: 'wallet-security' },
+    { text: '钱包使用说明', route: 'wallet-instructions' },
+  ],
+];
 
 const userTypeOf = (deps: WalletDeps) => deps.user.getCurrentUser().user_type;
 
