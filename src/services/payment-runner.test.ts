@@ -88,6 +88,25 @@ describe('running a payment for a screen', () => {
     expect([...open]).toEqual([]);
   });
 
+  it.each([
+    ['an order string, declined', 'order', false, 'declined', 0],
+    ['an order string, accepted', 'order', true, 'recorded', 1],
+    ['nothing left to pay: not asked', '', false, 'recorded', 0],
+  ] as const)('the confirmation before paying: %s', async (_case, orderString, answer, outcome, paid) => {
+    const { overlays, shown } = fakeOverlays();
+    const pay = paying('paid');
+    const confirmOrder = vi.fn(async () => answer);
+    const done = vi.fn();
+    const runner = new PaymentRunner({ overlays, pay });
+    expect(await runner.run(PaymentScripts.signingFee, async () => orderString, done, { confirmOrder })).toBe(outcome);
+    expect(confirmOrder).toHaveBeenCalledTimes(orderString ? 1 : 0);
+    expect(pay.payWithAlipay).toHaveBeenCalledTimes(paid);
+    expect(done).toHaveBeenCalledTimes(outcome === 'recorded' ? 1 : 0);
+    expect(shown.filter((line) => line.startsWith('alert'))).toEqual([]);
+    expect(shown.filter((line) => line.startsWith('open')).length).toBe(shown.filter((line) => line.startsWith('close')).length);
+    expect(runner.busy).toBe(false);
+  });
+
   it('refuses a second payment while one runs', async () => {
     const { overlays } = fakeOverlays();
     let release!: () => void;

@@ -40,7 +40,16 @@ export const PaymentScripts = {
   signingFee: { overlayBeforeOrder: true, paidOverlay: '付费成功，发送签约请求...', notPaid: RETRY_CHARGE, orderFailure: { title: '请求出错' } },
 } satisfies Record<string, PaymentScript>;
 
-export type PaymentOutcome = 'recorded' | PayFailure | 'orderFailed' | 'busy';
+/** `declined`: the user said no to paying an order string (see `RunOptions.confirmOrder`). */
+export type PaymentOutcome = 'recorded' | PayFailure | 'orderFailed' | 'declined' | 'busy';
+
+export interface RunOptions {
+  /**
+   * Asked once an order string is there, before the payment service takes it (a wallet
+   * purchase whose balance fell short). False ends the run: nothing is paid, shown or recorded.
+   */
+  confirmOrder?: () => Promise<boolean>;
+}
 
 export interface PaymentDeps {
   overlays: Overlays;
@@ -57,7 +66,7 @@ export class PaymentRunner {
 
   constructor(private readonly deps: PaymentDeps) {}
 
-  async run(script: PaymentScript, order: () => Promise<string>, onRecorded: () => unknown): Promise<PaymentOutcome> {
+  async run(script: PaymentScript, order: () => Promise<string>, onRecorded: () => unknown, options: RunOptions = {}): Promise<PaymentOutcome> {
     if (this.busy) return 'busy';
     this.busy = true;
     const { overlays } = this.deps;
@@ -91,6 +100,10 @@ export class PaymentRunner {
         return 'orderFailed';
       }
       if (orderString) {
+        if (options.confirmOrder) {
+          await close();
+          if (!(await options.confirmOrder())) return 'declined';
+        }
         if (script.overlayWithOrder) await show(CALLING_ALIPAY);
         try {
           await this.deps.pay.payWithAlipay(orderString, () => {
