@@ -13,6 +13,7 @@ export const ionicOverlays: Overlays = {
   async confirm(title, text, buttons = {}) {
     const alert = await alertController.create({
       header: title,
+      subHeader: buttons.subtitle,
       message: text,
       buttons: [
         { text: buttons.cancel ?? '取消', role: 'cancel' },

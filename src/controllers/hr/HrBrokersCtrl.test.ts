@@ -1,0 +1,149 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { notRecordedAlert, PaymentRunner } from '@/services/payment-runner';
+import type { BrokerCard, TalentItem } from '@/services/records/people';
+import { HrBrokersCtrl, type HrBrokersDeps } from './HrBrokersCtrl';
+
+type Outcome = 'paid' | 'notPaid' | 'notRecorded';
+
+interface Setup {
+  smoothRead?: 0 | 1;
+  /** The answer's `data` of buyPay, or 'fails'. */
+  order?: string | 'fails';
+  /** The answers of the popups, in order. */
+  answers?: boolean[];
+  outcome?: Outcome;
+}
+
+function setup({ smoothRead = 0, order = '', answers = [], outcome = 'paid' }: Setup = {}) {
+  const shown: Shown = [];
+  const { overlays } = fakeOverlays(shown);
+  overlays.confirm = async (title, text, options) => (shown.push(['confirm', title, text, options?.subtitle]), answers.shift() ?? false);
+  const payWithAlipay = vi.fn(async () => {
+    if (outcome !== 'paid') throw outcome;
+  });
+  const buyPay = vi.fn(async () => (order === 'fails' ? Promise.reject({ response: { status: 500 } }) : { data: order }));
+  const page = (items: unknown[], hasNextPage = false) => async () => ({ data: { jobmanager: items, jobseekers: items, hasNextPage } });
+  const deps: HrBrokersDeps = {
+    nav: fakeNav(shown),
+    overlays,
+    hr: {
+      filterBrokers: vi.fn(page([])),
+      getJobseekers: vi.fn(page([])),
+      getCollectedBroker: vi.fn(page([])),
+      collectJobmanager: vi.fn(async () => ({ data: {} })),
+      cancelCollectJobmanager: vi.fn(async () => ({ data: {} })),
+    } as unknown as HrBrokersDeps['hr'],
+    pay: { buyPay, getSafeTip: vi.fn(async () => ({ data: { smooth_read: smoothRead, money_safe_tip: 0 } })) } as unknown as HrBrokersDeps['pay'],
+    runner: new PaymentRunner({ overlays, pay: { payWithAlipay } }),
+    log: () => undefined,
+  };
+  return { ctrl: new HrBrokersCtrl(deps), deps, shown, buyPay, payWithAlipay };
+}
+
+const talent = (fields: Partial<TalentItem> = {}): TalentItem => ({
+  jobseeker: { user_id: 7, zimu: '胡', sex: 1 },
+  is_buy: 0,
+  cv_fee: 80,
+  cv: { id: 70 },
+  ...fields,
+});
+
+const OPENED = ['go', 'hr-jobseeker', { id: 7 }];
+const POPUP = ['confirm', '付费查看简历详情', '充值，开启自由阅读', '胡的简历　￥80'];
+const POPUP_FREE = ['confirm', '付费查看简历详情', '充值，开启自由阅读', '胡的简历　￥0'];
+const SHORT = ['confirm', '余额不足', '，使用支付宝付款？', undefined];
+
+describe('buying a résumé on the talents slide', () => {
+  it.each<[string, Setup, Partial<TalentItem>, number | null, number, unknown[][], boolean]>([
+    ['bought already: opened, nothing sent', {}, { is_buy: 1 }, null, 0, [OPENED], true],
+    ['smooth_read, the wallet paid', { smoothRead: 1 }, {}, 2, 0, [OPENED], true],
+    ['smooth_read, balance short, declined', { smoothRead: 1, order: 'ORDER', answers: [false] }, {}, 2, 0, [SHORT], false],
+    ['smooth_read, balance short, paid through the sheet', { smoothRead: 1, order: 'ORDER', answers: [true] }, {}, 2, 1, [SHORT, OPENED], true],
+    ['price 0, confirmed: from the wallet', { answers: [true] }, { cv_fee: 0 }, 2, 0, [POPUP_FREE, OPENED], true],
+    ['priced, confirmed, nothing left to pay', { answers: [true] }, {}, 1, 0, [POPUP, ['notice', '支付成功~', 1000], OPENED], true],
+    ['priced, confirmed, paid through the sheet', { order: 'ORDER', answers: [true] }, {}, 1, 1, [POPUP, OPENED], true],
+    ['popup cancelled', { answers: [false] }, {}, null, 0, [POPUP], false],
+    ['not paid', { order: 'ORDER', answers: [true], outcome: 'notPaid' }, {}, 1, 1,
+      [POPUP, ['alert', '支付出错', '由于网络或其他原因，充值失败，请再试一次，如不行请联系技术人员。']], false],
+    ['paid but not recorded', { order: 'ORDER', answers: [true], outcome: 'notRecorded' }, {}, 1, 1,
+      [POPUP, ['alert', notRecordedAlert().title, notRecordedAlert().text]], false],
+    ['the order call fails: nothing shown', { order: 'fails', answers: [true] }, {}, 1, 0, [POPUP], false],
+    ['no résumé id: nothing', { smoothRead: 1 }, { cv: undefined }, null, 0, [], false],
+  ])('%s', async (_case, options, fields, payType, sheetRuns, shownAfter, bought) => {
+    const { ctrl, shown, buyPay, payWithAlipay } = setup(options);
+    await ctrl.enter();
+    const item = talent(fields);
+    await ctrl.openTalent(item);
+    expect(buyPay.mock.calls).toEqual(payType === null ? [] : [[{ cvId: 70, costType: 3, payType }]]);
+    expect(payWithAlipay).toHaveBeenCalledTimes(sheetRuns);
+    expect(shown).toEqual(shownAfter);
+    expect(item.is_buy === 1).toBe(bought);
+  });
+
+  it('ignores a second tap while a purchase runs', async () => {
+    const { ctrl, buyPay } = setup({ smoothRead: 1 });
+    await ctrl.enter();
+    let answer!: (value: { data: string }) => void;
+    buyPay.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = ctrl.openTalent(talent());
+    await ctrl.openTalent(talent());
+    answer({ data: '' });
+    await first;
+    expect(buyPay).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the three slides', () => {
+  const brokers = (from: number, count: number): BrokerCard[] => Array.from({ length: count }, (_, n) => ({ id: from + n, user_id: 1000 + from + n }));
+
+  it('load-more appends a page to its own slide only; refresh reloads that slide from page 1; an entry reloads what each shows', async () => {
+    const { ctrl, deps } = setup();
+    const filterBrokers = vi.mocked(deps.hr.filterBrokers);
+    filterBrokers.mockImplementation(async ({ pageNum }) => ({ data: { jobmanager: brokers(pageNum * 10, 10), hasNextPage: pageNum < 2 } }));
+    await ctrl.enter();
+    await ctrl.loadMore(0);
+    expect(ctrl.brokers.items.map((card) => card.id)).toEqual([...brokers(10, 10), ...brokers(20, 10)].map((card) => card.id));
+    expect(vi.mocked(deps.hr.getJobseekers).mock.calls).toEqual([[1]]);
+    await ctrl.enter();
+    expect(filterBrokers.mock.calls.map(([body]) => body.pageNum)).toEqual([1, 2, 1, 2]);
+    expect(ctrl.brokers.items).toHaveLength(20);
+    await ctrl.doRefresh(0);
+    expect(filterBrokers.mock.calls.at(-1)).toEqual([{ pageNum: 1 }]);
+    expect(ctrl.brokers.items).toHaveLength(10);
+    expect(vi.mocked(deps.hr.getCollectedBroker).mock.calls).toEqual([[1], [1]]);
+  });
+
+  it('one alert for three failed list calls of an entry; the lists keep their entries; the switch once per entry', async () => {
+    const { ctrl, deps, shown } = setup();
+    vi.mocked(deps.hr.filterBrokers).mockResolvedValueOnce({ data: { jobmanager: brokers(1, 3), hasNextPage: false } } as never);
+    await ctrl.enter();
+    for (const call of [deps.hr.filterBrokers, deps.hr.getJobseekers, deps.hr.getCollectedBroker]) vi.mocked(call).mockRejectedValue({ response: { status: 500 } });
+    await ctrl.enter();
+    expect(shown.filter(([kind]) => kind === 'alert')).toHaveLength(1);
+    expect(ctrl.brokers.items).toHaveLength(3);
+    expect(deps.pay.getSafeTip).toHaveBeenCalledTimes(2);
+    await ctrl.loadMore(1);
+    await ctrl.doRefresh(1);
+    expect(shown.filter(([kind]) => kind === 'alert').map(([, title, text]) => `${title} ${text}`)).toEqual([
+      '获取失败 因网络原因，获取经纪人列表失败，请再试一次',
+      '获取失败 因网络原因，获取人才列表失败，请再试一次',
+    ]);
+  });
+
+  it('the star: collects by record id, a failed uncollect leaves it filled with its alert, a tap during the call is ignored', async () => {
+    const { ctrl, deps, shown } = setup();
+    const card: BrokerCard = { id: 104, user_id: 4, isCollected: false };
+    const first = ctrl.toggleCollect(card);
+    await ctrl.toggleCollect(card);
+    await first;
+    expect(vi.mocked(deps.hr.collectJobmanager).mock.calls).toEqual([[104]]);
+    expect(card.isCollected).toBe(true);
+    vi.mocked(deps.hr.cancelCollectJobmanager).mockRejectedValueOnce({ response: { status: 500 } });
+    await ctrl.toggleCollect(card);
+    expect(card.isCollected).toBe(true);
+    expect(shown).toEqual([['alert', '取消收藏失败', '因网络原因，取消收藏失败，请再试一次']]);
+    ctrl.openBroker(card);
+    expect(shown.at(-1)).toEqual(['go', 'tab.hr-broker-jobseekers', { brokerId: 4 }]);
+  });
+});

@@ -1,0 +1,130 @@
+import type { Navigator } from '@/navigation/navigation';
+import { failureText } from '@/services/failure-message';
+import type { Hr } from '@/services/hr';
+import type { LogLevel } from '@/services/log';
+import type { Overlays } from '@/services/overlays';
+import type { Pay } from '@/services/pay';
+import type { BrokerCard, TalentItem } from '@/services/records/people';
+import { PagedList, type ListPage } from '../common/paged-list';
+import { BrokerCollect } from './broker-collect';
+import { ResumePurchase, type ResumePurchaseDeps } from './resume-purchase';
+
+export interface HrBrokersDeps extends ResumePurchaseDeps {
+  nav: Pick<Navigator, 'go'>;
+  overlays: Pick<Overlays, 'alert' | 'confirm' | 'notice'>;
+  hr: Pick<typeof Hr, 'filterBrokers' | 'getJobseekers' | 'getCollectedBroker' | 'collectJobmanager' | 'cancelCollectJobmanager'>;
+  pay: Pick<typeof Pay, 'buyPay' | 'getSafeTip'>;
+  log(value: string, level?: LogLevel): void;
+}
+
+export const BROKERS_FAILED = { title: '获取失败', text: '因网络原因，获取经纪人列表失败，请再试一次' } as const;
+export const TALENTS_FAILED = { title: '获取失败', text: '因网络原因，获取人才列表失败，请再试一次' } as const;
+
+export const HR_BROKER_SLIDES = ['经纪人', '人才', '收藏经纪人'] as const;
+export type HrBrokerSlide = 0 | 1 | 2;
+
+const pageOf = <Item>(items: unknown, hasNextPage: unknown): ListPage<Item> => ({
+  items: Array.isArray(items) ? items : [],
+  hasNextPage: Boolean(hasNextPage),
+});
+
+/**
+ * The recruiter's brokers tab (`tab.hr-brokers`): the market's brokers, the talents whose
+ * résumés are for sale and the collected brokers, each slide a list of its own.
+ */
+export class HrBrokersCtrl {
+  readonly slides = HR_BROKER_SLIDES;
+  slide: HrBrokerSlide = 0;
+  readonly brokers: PagedList<BrokerCard>;
+  readonly talents: PagedList<TalentItem>;
+  readonly collected: PagedList<BrokerCard>;
+  /** The wallet switch: résumés are bought from the wallet without asking. Off until answered. */
+  smoothRead = false;
+  readonly purchase: ResumePurchase;
+  private readonly collect: BrokerCollect;
+
+  constructor(private readonly deps: HrBrokersDeps) {
+    const { hr } = deps;
+    this.brokers = new PagedList((pageNum) => hr.filterBrokers({ pageNum }).then(({ data }) => pageOf(data?.jobmanager, data?.hasNextPage)));
+    this.talents = new PagedList((pageNum) => hr.getJobseekers(pageNum).then(({ data }) => pageOf(data?.jobseekers, data?.hasNextPage)));
+    this.collected = new PagedList((pageNum) => hr.getCollectedBroker(pageNum).then(({ data }) => pageOf(data?.jobmanager, data?.hasNextPage)));
+    this.purchase = new ResumePurchase(deps);
+    this.collect = new BrokerCollect(deps);
+  }
+
+  /** The list of a slide. */
+  listOf(slide: HrBrokerSlide): PagedList<BrokerCard> | PagedList<TalentItem> {
+    return [this.brokers, this.talents, this.collected][slide]!;
+  }
+
+  showSlide(index: number): void {
+    if (index === 0 || index === 1 || index === 2) this.slide = index;
+  }
+
+  /** Each entry: the wallet switch, and the pages every slide shows, again; at most one alert. */
+  async enter(): Promise<void> {
+    void this.loadSafeTip();
+    let alerted = false;
+    const alertOnce = (slide: HrBrokerSlide) => (failure: unknown) => {
+      if (alerted) return this.logFailure(slide, failure);
+      alerted = true;
+      return this.report(slide, failure);
+    };
+    await Promise.all(([0, 1, 2] as const).map((slide) => this.listOf(slide).reload().catch(alertOnce(slide))));
+  }
+
+  /** Pull-to-refresh of a slide: that slide's page 1. */
+  doRefresh(slide: HrBrokerSlide): Promise<void> {
+    return this.listOf(slide).refresh().catch((failure) => this.report(slide, failure));
+  }
+
+  /** Load-more of a slide: that slide's next page, appended. */
+  loadMore(slide: HrBrokerSlide): Promise<void> {
+    return this.listOf(slide).more().catch((failure) => this.report(slide, failure));
+  }
+
+  openBroker(card: BrokerCard): void {
+    if (card.user_id === undefined || card.user_id === null) return;
+    void this.deps.nav.go('tab.hr-broker-jobseekers', { brokerId: card.user_id });
+  }
+
+  /** The star of a card on the first slide. */
+  toggleCollect(card: BrokerCard): Promise<void> {
+    return this.collect.toggle(card);
+  }
+
+  /** A talent row: its résumé once bought, else the purchase. */
+  async openTalent(talent: TalentItem): Promise<void> {
+    await this.purchase.open(
+      {
+        cvId: talent.cv?.id,
+        userId: talent.jobseeker?.user_id,
+        jobseeker: talent.jobseeker,
+        fee: talent.cv_fee,
+        isBuy: talent.is_buy,
+        markBought: () => (talent.is_buy = 1),
+      },
+      { from: 'talents', smoothRead: this.smoothRead },
+    );
+  }
+
+  private async loadSafeTip(): Promise<void> {
+    try {
+      const answer = await this.deps.pay.getSafeTip();
+      this.smoothRead = Number(answer.data?.smooth_read) === 1;
+    } catch (failure) {
+      this.deps.log(`wallet switches not loaded: ${failureText(failure)}`, 'warn');
+    }
+  }
+
+  private logFailure(slide: HrBrokerSlide, failure: unknown): void {
+    this.deps.log(`${this.slides[slide]} list failed: ${failureText(failure)}`, 'error');
+  }
+
+  private report(slide: HrBrokerSlide, failure: unknown): void {
+    this.logFailure(slide, failure);
+    const alert = slide === 1 ? TALENTS_FAILED : BROKERS_FAILED;
+    // Not waited for: the refresher or load-more indicator ends while the alert shows.
+    void this.deps.overlays.alert(alert.title, alert.text);
+  }
+}

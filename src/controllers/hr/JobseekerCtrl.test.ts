@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import type { CvRecord } from '@/services/records/people';
+import { HrCvCtrl } from './HrCvCtrl';
+import { JobseekerCtrl, type JobseekerDeps, type ResumeReader } from './JobseekerCtrl';
+
+const CV: CvRecord = {
+  id: 70,
+  user_id: 7,
+  user: { id: 7 },
+  jobseeker: { name: '胡斌', sex: 1, age: 38, work_experience: '10年以上', wish_salary: '50k-' },
+  work_experience: [{ company: '华创智能', start_time: '2013-09-01', end_time: '2016-06', duty: '产品总监' }],
+  project_experience: [],
+  edu_experience: [],
+};
+
+function setup(reader: ResumeReader, { id = '7', cv = CV as CvRecord | 'fails', backView = undefined as string | undefined } = {}) {
+  const shown: Shown = [];
+  const { overlays } = fakeOverlays(shown);
+  const deps: JobseekerDeps = {
+    nav: { ...fakeNav(shown), params: () => (id ? { id } : {}) },
+    overlays,
+    cv: {
+      getCV: vi.fn(async () => (cv === 'fails' ? Promise.reject({ response: { status: 403 } }) : { data: { cv } })),
+      checkCollect: vi.fn(async () => ({ data: { is_collect: false } })),
+      collect: vi.fn(async () => ({ data: {} })),
+      cancelCollect: vi.fn(async () => ({ data: {} })),
+    } as unknown as JobseekerDeps['cv'],
+    sign: { getSign: vi.fn(async () => ({ data: { sign: { introduction: '' } } })) } as unknown as JobseekerDeps['sign'],
+    root: { backView },
+    log: () => undefined,
+  };
+  return { ctrl: new JobseekerCtrl(deps, reader), deps, shown };
+}
+
+describe('the résumé view', () => {
+  it('the recruiter’s page: résumé and letter together, then the collected flag; lines and periods', async () => {
+    const { ctrl, deps } = setup('hr');
+    await ctrl.enter();
+    expect(deps.cv.getCV).toHaveBeenCalledWith(7);
+    expect(deps.sign.getSign).toHaveBeenCalledWith(7);
+    expect(deps.cv.checkCollect).toHaveBeenCalledWith(70);
+    expect([ctrl.title, ctrl.sexAgeLine, ctrl.letter]).toEqual(['胡斌的简历', '男 | 38岁 | 10年以上', '暂无推荐信']);
+    expect(ctrl.period(ctrl.works[0]!)).toBe('2013.09-2016.06');
+    expect([ctrl.projects, ctrl.wishLines.map((line) => line.text)]).toEqual([[], ['', '', '', '50k-']]);
+  });
+
+  it.each<[string, ResumeReader, Parameters<typeof setup>[1], string[]]>([
+    ['the broker’s page sends no collect check; only filled wishes', 'broker', {}, ['getCV', 'getSign']],
+    ['without a user id nothing is sent', 'hr', { id: '' }, []],
+    ['a failed résumé asks no collected flag', 'hr', { cv: 'fails' }, ['getCV', 'getSign']],
+  ])('%s', async (_case, reader, options, calls) => {
+    const { ctrl, deps, shown } = setup(reader, options);
+    await ctrl.enter();
+    const sent = [
+      ['getCV', deps.cv.getCV],
+      ['checkCollect', deps.cv.checkCollect],
+      ['getSign', deps.sign.getSign],
+    ].filter(([, call]) => vi.mocked(call as () => void).mock.calls.length > 0).map(([name]) => name);
+    expect(sent).toEqual(calls);
+    if (options?.cv === 'fails') {
+      expect(shown).toEqual([['alert', '获取失败', '获取简历信息失败，请在个人中心里反馈给工作人员']]);
+      ctrl.invite();
+      expect(shown).toHaveLength(1);
+    }
+    if (reader === 'broker') expect(ctrl.wishLines).toEqual([{ caption: '期望薪资：', text: '50k-' }]);
+  });
+
+  it('collecting: the flag turns only after the notice; a failed call keeps it; a tap during the call is ignored', async () => {
+    const { ctrl, deps, shown } = setup('hr');
+    await ctrl.enter();
+    let closeNotice!: () => void;
+    deps.overlays.notice = vi.fn((text, ms) => (shown.push(['notice', text, ms]), new Promise<void>((resolve) => (closeNotice = resolve))));
+    const collecting = ctrl.toggleCollect();
+    await vi.waitFor(() => expect(shown).toContainEqual(['notice', '收藏成功', 1000]));
+    await ctrl.toggleCollect();
+    expect(ctrl.isCollected).toBe(false);
+    closeNotice();
+    await collecting;
+    expect(ctrl.isCollected).toBe(true);
+    vi.mocked(deps.cv.cancelCollect).mockRejectedValueOnce({ response: { status: 500 } });
+    await ctrl.toggleCollect();
+    expect(ctrl.isCollected).toBe(true);
+    expect(deps.cv.collect).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, ResumeReader, string | undefined, unknown[]]>([
+    ['recruiter: always the interviews tab', 'hr', 'tab.broker-signs', ['go', 'tab.hr-recruitments']],
+    ['broker, candidates tab built', 'broker', 'tab.broker-signs', ['go', 'tab.broker-signs']],
+    ['broker, before that: the chat', 'broker', undefined, ['go', 'chat', { chatId: '7talvora' }]],
+  ])('back arrow, %s', async (_case, reader, backView, target) => {
+    const { ctrl, shown } = setup(reader, { backView });
+    await ctrl.enter();
+    ctrl.back();
+    expect(shown.at(-1)).toEqual(target);
+  });
+
+  it('"直接要人" invites the résumé’s user', async () => {
+    const { ctrl, shown } = setup('hr');
+    await ctrl.enter();
+    ctrl.invite();
+    expect(shown.at(-1)).toEqual(['go', 'interviewInvite', { userId: 7 }]);
+  });
+});
+
+describe('the résumé lists', () => {
+  it('load both when built; a failed one stays empty', async () => {
+    const cv = { getBoughtCVs: vi.fn(async () => ({ data: { cvs: [CV] } })), getCollectedCVs: vi.fn(async () => Promise.reject(new Error('offline'))) };
+    const ctrl = new HrCvCtrl({ cv: cv as never, log: () => undefined });
+    await ctrl.build();
+    expect([ctrl.bought.items, ctrl.collected.items, ctrl.collected.loaded]).toEqual([[CV], [], false]);
+  });
+});
