@@ -31,7 +31,7 @@ describe('the recruiter’s broker detail', () => {
     expect(ctrl.title).toBe('经纪人5');
     let late!: () => void;
     getBrokerDetail.mockImplementationOnce(
-      (userId) => new Promise((resolve) => (late = () => resolve({ data: { jobmanager: { name: `经纪人${userId}` }, jobseekers: [] } }))),
+      (userId) => new Promise((resolve) => (late = () => resolve({ data: { jobmanager: { id: 0, user_id: userId, name: `经纪人${userId}` }, jobseekers: [] } }))),
     );
     route.brokerId = '6';
     const slow = ctrl.enter();

@@ -100,7 +100,7 @@ describe('the three slides', () => {
   it('load-more appends a page to its own slide only; refresh reloads that slide from page 1; an entry reloads what each shows', async () => {
     const { ctrl, deps } = setup();
     const filterBrokers = vi.mocked(deps.hr.filterBrokers);
-    filterBrokers.mockImplementation(async ({ pageNum }) => ({ data: { jobmanager: brokers(pageNum * 10, 10), hasNextPage: pageNum < 2 } }));
+    filterBrokers.mockImplementation(async ({ pageNum }) => ({ data: { jobmanager: brokers(pageNum * 10, 10), hasNextPage: pageNum < 2 } }) as never);
     await ctrl.enter();
     await ctrl.loadMore(0);
     expect(ctrl.brokers.items.map((card) => card.id)).toEqual([...brokers(10, 10), ...brokers(20, 10)].map((card) => card.id));

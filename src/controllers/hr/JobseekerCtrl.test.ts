@@ -18,7 +18,7 @@ function setup(reader: ResumeReader, { id = '7', cv = CV as CvRecord | 'fails', 
   const shown: Shown = [];
   const { overlays } = fakeOverlays(shown);
   const deps: JobseekerDeps = {
-    nav: { ...fakeNav(shown), params: () => (id ? { id } : {}) },
+    nav: { ...fakeNav(shown), params: (): Record<string, string> => (id ? { id } : {}) },
     overlays,
     cv: {
       getCV: vi.fn(async () => (cv === 'fails' ? Promise.reject({ response: { status: 403 } }) : { data: { cv } })),
