@@ -19,7 +19,7 @@ export const brokerRoutes = [
   { name: 'seeker-price', path: '/seeker-price', page: () => import('@/templates/broker/seeker-price.vue') },
   { name: 'broker-table', path: '/broker/table', page: () => import('@/templates/broker/table-request.vue') },
   { name: 'sign-schedule', path: '/broker/sign-schedule', page: () => import('@/templates/broker/sign-progress.vue'), props: { title: '签约进度' } },
-  { name: 'broker-jobseeker', path: '/broker/jobseekers/:id', cache: false },
+  { name: 'broker-jobseeker', path: '/broker/jobseekers/:id', cache: false, page: () => import('@/templates/broker/jobseeker.vue') },
   { name: 'broker-introduce', path: '/broker/introduce', page: () => import('@/templates/broker/broker-introduce.vue') },
   { name: 'publish-service', path: '/broker/publish-service/:serviceId', cache: false, page: () => import('@/templates/broker/publish-service.vue') },
   { name: 'broker-service', path: '/broker/service', page: () => import('@/templates/broker/service-list.vue') },

@@ -1,9 +1,9 @@
 import type { RouteDecl } from './declare';
 
 export const hrRoutes = [
-  { name: 'tab.hr-brokers', path: '/hr/brokers', view: 'hr-brokers' },
-  { name: 'tab.hr-broker-jobseekers', path: '/hr/brokers/:brokerId', view: 'hr-brokers', hideTabs: true },
-  { name: 'hr-jobseeker', path: '/hr/jobseekers/:id', cache: false },
+  { name: 'tab.hr-brokers', path: '/hr/brokers', view: 'hr-brokers', page: () => import('@/templates/hr/tab-brokers.vue') },
+  { name: 'tab.hr-broker-jobseekers', path: '/hr/brokers/:brokerId', view: 'hr-brokers', hideTabs: true, page: () => import('@/templates/hr/broker-detail.vue') },
+  { name: 'hr-jobseeker', path: '/hr/jobseekers/:id', cache: false, page: () => import('@/templates/hr/jobseeker.vue') },
   { name: 'tab.hr-recruitments', path: '/hr/recruitments', view: 'hr-recruitments' },
   { name: 'interview-success', path: '/hr/interview-success/:interviewId', hideTabs: true },
   { name: 'interviewInvite', path: '/hr/interviewInvite/:userId' },
@@ -18,9 +18,9 @@ export const hrRoutes = [
   { name: 'hr-info', path: '/hr/info', page: () => import('@/templates/hr/info.vue'), props: { mode: 'first' } },
   { name: 'chosecompany', path: '/chosecompany', page: () => import('@/templates/hr/chosecompany.vue') },
   { name: 'createcompany', path: '/createcompany', page: () => import('@/templates/hr/createcompany.vue') },
-  { name: 'tab.hr-collections', path: '/hr/collections', view: 'hr-center', hideTabs: true },
-  { name: 'tab.hr-seencv', path: '/hr/seencv', view: 'hr-center', hideTabs: true },
+  { name: 'tab.hr-collections', path: '/hr/collections', view: 'hr-center', hideTabs: true, page: () => import('@/templates/hr/cv-list.vue'), props: { title: '我的收藏', list: 'collected' } },
+  { name: 'tab.hr-seencv', path: '/hr/seencv', view: 'hr-center', hideTabs: true, page: () => import('@/templates/hr/cv-list.vue'), props: { title: '我看过的简历', list: 'bought' } },
   // Its screen has no controller to run: a navigation to it is refused.
   { name: 'mapwork', path: '/hr/mapwork', cache: false, refused: true },
-  { name: 'hr-jobseekertemp', path: '/hr/jobsskertemp', cache: false },
+  { name: 'hr-jobseekertemp', path: '/hr/jobsskertemp', cache: false, page: () => import('@/templates/hr/jobseeker.vue') },
 ] as const satisfies readonly RouteDecl[];

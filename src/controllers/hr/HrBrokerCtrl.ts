@@ -37,10 +37,6 @@ export class HrBrokerCtrl {
     return textOf(this.broker.name);
   }
 
-  get hasBrief(): boolean {
-    return textOf(this.broker.brief) !== '';
-  }
-
   /** Each entry: the broker of the route; another broker than the one shown is cleared first. */
   async enter(): Promise<void> {
     const brokerId = this.deps.nav.params().brokerId ?? '';
