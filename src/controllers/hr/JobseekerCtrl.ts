@@ -58,8 +58,10 @@ export class JobseekerCtrl {
     return this.cv?.jobseeker ?? {};
   }
 
+  /** The name followed by "的简历"; nothing while no name has arrived. */
   get title(): string {
-    return `${textOf(this.jobseeker.name)}的简历`;
+    const name = textOf(this.jobseeker.name);
+    return name ? `${name}的简历` : '';
   }
 
   get sexAgeLine(): string {
