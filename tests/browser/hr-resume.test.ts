@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
-import { answerConfirm, screenTitled, unexpected } from './screens';
+import { answerConfirm, goTo, openTabFrame, screenTitled, unexpected } from './screens';
 import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
@@ -16,12 +16,12 @@ const shownScreen = (page: Page) => page.locator('.ion-page:visible').last();
 const sent = (path: string) =>
   run.standin.ctx.journal.filter((entry) => entry.url === `/api/${path}`).map((entry) => Object.fromEntries(new URLSearchParams(String(entry.body ?? ''))));
 
-/** A user's app, started logged in at `address` (the role's first tab when none), logged into the IM service. */
-async function openApp(phoneNumber: string, address = '') {
+/** A user's app started logged in outside the tab frame, at `hash`, and logged into the IM service by hand. */
+async function openOutsideTabs(phoneNumber: string, hash: string) {
   const context = await phone(run, { loggedInAs: phoneNumber });
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(`${run.address}${address}`);
+  await page.goto(`${run.address}${hash}`);
   await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
   const loggedIn = await page.evaluate((account) => {
     const hooks = (window as unknown as TestHookWindow).__talvora;
@@ -31,8 +31,7 @@ async function openApp(phoneNumber: string, address = '') {
   return { page, errors, close: () => context.close() };
 }
 
-const go = (page: Page, name: string, params?: Record<string, unknown>) =>
-  page.evaluate(([route, given]) => (window as unknown as TestHookWindow).__talvora.go(route!, given as Record<string, unknown>), [name, params] as const);
+const unread = (page: Page) => page.evaluate(() => (window as unknown as TestHookWindow).__talvora.unread());
 
 const brokersTab = (page: Page) => page.locator('.ion-page.hr-brokers');
 const slideList = (page: Page, slide: 0 | 1 | 2) => brokersTab(page).locator(`.hr-brokers__list--${slide}`);
@@ -51,8 +50,8 @@ async function resumeShown(page: Page, name: string) {
 
 describe('the recruiter’s brokers, résumé purchase and résumé view', () => {
   it('loads more brokers, collects and chats with a broker, buys a candidate through the sheet, collects the résumé and lists it', async () => {
-    const recruiter = await openApp('13700000001');
-    const broker = await openApp('13800000009');
+    const recruiter = await openTabFrame(run, '13700000001');
+    const broker = await openTabFrame(run, '13800000009');
     const { page } = recruiter;
     const seller = userOf('13800000009');
 
@@ -86,13 +85,12 @@ describe('the recruiter’s brokers, résumé purchase and résumé view', () =>
     expect(page.url()).toContain(`/chats/${accountOf('13800000009')}`);
     await page.locator('.ion-page.chat .emotion-input').click();
     await page.keyboard.type('您好，想了解胡先生');
+    const unreadBefore = await unread(broker.page);
     await page.locator('.ion-page.chat .chat__send').click();
-    await expect
-      .poll(() => broker.page.evaluate(() => (window as unknown as TestHookWindow).__talvora.unread()))
-      .toBe(1);
+    await expect.poll(() => unread(broker.page)).toBe(unreadBefore + 1);
 
     // Buying through the popup and the payment sheet opens the résumé.
-    await go(page, 'tab.hr-broker-jobseekers', { brokerId: seller.id });
+    await goTo(page, 'tab.hr-broker-jobseekers', { brokerId: seller.id });
     await screenTitled(page, '马骏');
     await row.locator('.candidate-row__price').click();
     const popup = page.locator('ion-alert').last();
@@ -116,14 +114,14 @@ describe('the recruiter’s brokers, résumé purchase and résumé view', () =>
     // The back arrow leads to the interviews tab; back on the detail the row is bought and named.
     await shownScreen(page).locator('.screen-back').click();
     await expect.poll(() => page.url()).toContain('/hr/recruitments');
-    await go(page, 'tab.hr-broker-jobseekers', { brokerId: seller.id });
+    await goTo(page, 'tab.hr-broker-jobseekers', { brokerId: seller.id });
     await screenTitled(page, '马骏');
     const bought = shownScreen(page).locator('.candidate-row', { hasText: '胡斌' });
     await expect.poll(() => bought.locator('.candidate-row__state').innerText()).toBe('已购买');
 
     // Both lists show the résumé.
     for (const [route, title] of [['tab.hr-collections', '我的收藏'], ['tab.hr-seencv', '我看过的简历']] as const) {
-      await go(page, route);
+      await goTo(page, route);
       await screenTitled(page, title);
       await expect.poll(() => shownScreen(page).locator('.cv-row', { hasText: '胡斌' }).count()).toBe(1);
     }
@@ -143,7 +141,7 @@ describe('the recruiter’s brokers, résumé purchase and résumé view', () =>
       body: 'smooth_read=1&money_safe_tip=0',
     });
     expect(answer.ok).toBe(true);
-    const { page, errors, close } = await openApp(recruiter.phone);
+    const { page, errors, close } = await openTabFrame(run, recruiter.phone);
     await brokersTab(page).waitFor();
     await showSlide(page, '人才');
     const talent = slideList(page, 1).locator('.talent-row', { hasText: '张先生' });
@@ -159,7 +157,7 @@ describe('the recruiter’s brokers, résumé purchase and résumé view', () =>
   it('a broker opens its candidate’s résumé from a chat: no footer, the back arrow returns to the chat', async () => {
     const checks = sent('hr/cv/checkcollect').length;
     // Started outside the tab frame, so that the candidates tab is not built in this run.
-    const { page, errors, close } = await openApp('13800000001', '#/broker/introduce');
+    const { page, errors, close } = await openOutsideTabs('13800000001', '#/broker/introduce');
     await page.evaluate((hash) => (location.hash = hash), `#/chats/${accountOf('13900000001')}/0/0`);
     await page.locator('.ion-page.chat').waitFor();
     await expect.poll(() => page.locator('.ion-page.chat ion-title').textContent()).toBe('张伟');
