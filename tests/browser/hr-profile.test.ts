@@ -85,7 +85,7 @@ describe('a new recruiter', () => {
     const center = page.locator('.me-tab--hr');
     await center.locator('.me-tab__name', { hasText: '周敏' }).waitFor();
     expect(await center.locator('.me-tab__picture').getAttribute('src')).toBe('img/gravatar/H1.png');
-    expect(await center.locator('.menu-rows__row').allInnerTexts()).toEqual(['我的钱包', '我的账单', '职位管理', '设置']);
+    expect(await center.locator('.menu-rows__row').allInnerTexts()).toEqual(['我的钱包', '我的账单', '职位管理', '我的收藏', '我看过的简历', '设置']);
 
     // The job-matching screen is declared but cannot be entered: "我的" stays.
     await page.evaluate(() => (location.hash = '#/hr/mapwork'));

@@ -119,11 +119,13 @@ describe('the recruiter’s brokers, résumé purchase and résumé view', () =>
     const bought = shownScreen(page).locator('.candidate-row', { hasText: '胡斌' });
     await expect.poll(() => bought.locator('.candidate-row__state').innerText()).toBe('已购买');
 
-    // Both lists show the résumé.
-    for (const [route, title] of [['tab.hr-collections', '我的收藏'], ['tab.hr-seencv', '我看过的简历']] as const) {
-      await goTo(page, route);
+    // Both lists, opened from the "me" tab's rows, show the résumé.
+    for (const title of ['我的收藏', '我看过的简历']) {
+      await goTo(page, 'tab.hr-center');
+      await shownScreen(page).locator('.menu-rows__row', { hasText: title }).click();
       await screenTitled(page, title);
       await expect.poll(() => shownScreen(page).locator('.cv-row', { hasText: '胡斌' }).count()).toBe(1);
+      await shownScreen(page).locator('.screen-back').click();
     }
 
     expect(unexpected(recruiter.errors)).toEqual([]);

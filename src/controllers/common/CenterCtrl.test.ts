@@ -61,7 +61,7 @@ describe('a "me" tab', () => {
   it.each([
     ['jobseeker', '编辑简历', ['tab.cvedit', 'my-wallet', 'bill', '|', 'tab.cvedit-expectation', 'tab.jobseeker-mybroker', '|', 'setting']],
     ['jobmanager', '编辑个人信息', ['tab.broker-editinfo', 'my-wallet', 'bill', '|', 'tab.broker-verify', 'broker-service', '|', 'setting']],
-    ['hr', '编辑个人信息', ['tab.hr-editinfo', 'my-wallet', 'bill', '|', 'job-manager', '|', 'setting']],
+    ['hr', '编辑个人信息', ['tab.hr-editinfo', 'my-wallet', 'bill', '|', 'job-manager', '|', 'tab.hr-collections', 'tab.hr-seencv', '|', 'setting']],
   ] as const)('of %s leads from the header and every row to a declared route', (record, caption, routes) => {
     const { ctrl, shown } = setUp(record, { stored: userOf(record, 7, '王建国', '') });
     ctrl.openHead();
@@ -82,6 +82,6 @@ describe('a "me" tab', () => {
     const texts = (record: RoleKey) => setUp(record).ctrl.role.rows.map((group) => group.map((row) => row.text).join(','));
     expect(texts('jobseeker')).toEqual(['我的钱包,我的账单', '求职意向,我的经纪人', '设置']);
     expect(texts('jobmanager')).toEqual(['我的钱包,我的账单', '认证身份,服务项目', '设置']);
-    expect(texts('hr')).toEqual(['我的钱包,我的账单', '职位管理', '设置']);
+    expect(texts('hr')).toEqual(['我的钱包,我的账单', '职位管理', '我的收藏,我看过的简历', '设置']);
   });
 });

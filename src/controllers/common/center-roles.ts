@@ -42,7 +42,15 @@ export const CENTER_ROLES = {
     head: 'hr',
     caption: '编辑个人信息',
     headRoute: 'tab.hr-editinfo',
-    rows: [WALLET_ROWS, [{ text: '职位管理', route: 'job-manager' }], SETTING_ROWS],
+    rows: [
+      WALLET_ROWS,
+      [{ text: '职位管理', route: 'job-manager' }],
+      [
+        { text: '我的收藏', route: 'tab.hr-collections' },
+        { text: '我看过的简历', route: 'tab.hr-seencv' },
+      ],
+      SETTING_ROWS,
+    ],
   },
 } as const satisfies Record<string, CenterRole>;
 
