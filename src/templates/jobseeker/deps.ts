@@ -19,17 +19,13 @@ import { log } from '@/services/log';
 import { overlays } from '@/services/overlays';
 import { Pay } from '@/services/pay';
 import { Request } from '@/services/request';
-import { PaymentRunner } from '@/services/payment-runner';
-import { watched } from '@/templates/screen-ctrl';
+import { payButtonsRunner } from '@/templates/pay-buttons-runner';
 import { root } from '@/services/root';
 import { Sign } from '@/services/sign';
 import { Storage } from '@/services/storage';
 import { User } from '@/services/user';
 
 /** The jobseeker's screens, wired to the app's services. */
-
-/** A payment runner whose `busy` the screen watches: its pay buttons are disabled while a payment runs. */
-const payButtonsRunner = () => watched(new PaymentRunner({ overlays, pay: Pay }));
 
 export const brokersDeps = (): BrokersDeps => ({ nav: navigator(), overlays, jobseeker: Jobseeker, log });
 
