@@ -30,7 +30,12 @@ export const ionicOverlays: Overlays = {
       inputs: [{ name: 'value', type: options.type ?? 'text', placeholder: options.placeholder, value: options.value }],
       buttons: [
         { text: options.cancel ?? '取消', role: 'cancel' },
-        { text: options.ok ?? '确定', role: 'confirm' },
+        {
+          text: options.ok ?? '确定',
+          role: 'confirm',
+          // Returning false keeps the popup open.
+          handler: (values?: { value?: unknown }) => options.accept?.(String(values?.value ?? '')) ?? true,
+        },
       ],
     });
     await alert.present();

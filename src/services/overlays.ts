@@ -14,13 +14,26 @@ export interface LoadingOptions {
   animated?: boolean;
 }
 
+export interface PromptOptions {
+  text?: string;
+  placeholder?: string;
+  value?: string;
+  type?: 'text' | 'number' | 'tel';
+  cancel?: string;
+  ok?: string;
+  accept?: (typed: string) => boolean;
+}
+
 export interface Overlays {
   /** An alert with a title, an optional text and one button ("确定" unless told). */
   alert(title: string, text?: string, button?: string): Promise<void>;
   /** A confirmation popup (a subtitle under the title if told); resolves true when the confirming button was tapped. */
   confirm(title: string, text?: string, buttons?: { cancel?: string; ok?: string; subtitle?: string }): Promise<boolean>;
-  /** An input popup; resolves with the typed text, or null when cancelled. */
-  prompt(title: string, options?: { text?: string; placeholder?: string; value?: string; type?: 'text' | 'number' | 'tel'; cancel?: string; ok?: string }): Promise<string | null>;
+  /**
+   * An input popup; resolves with the typed text, or null when cancelled. With `accept`,
+   * the confirming button keeps the popup open while `accept` refuses the typed text.
+   */
+  prompt(title: string, options?: PromptOptions): Promise<string | null>;
   /** A loading overlay (an optional text) until the returned function is called. */
   loading(text?: string, options?: LoadingOptions): Promise<() => void>;
   /** A short notice that closes itself after `ms` milliseconds; resolves when it closed. */

@@ -1,11 +1,16 @@
-/** What a screen asks of a date picker. */
+/** What a screen asks of the date picker: a day, a month, or (`mode` "time") a time of day to the minute. */
 export interface DatePickerOptions {
   /** Where the picker starts. */
   value: Date;
-  /** The latest date it offers (none: the picker's own range). */
+  /** The earliest day it offers (none: the picker's own range). */
+  min?: Date;
+  /** The latest day it offers (none: the picker's own range). */
   max?: Date;
-  /** "date" (the default): a calendar; "month": a year and a month, picked as the first of the month. */
-  mode?: 'date' | 'month';
+  /**
+   * "date" (the default): a calendar; "month": a year and a month, picked as the first of
+   * the month; "time": hours 00 to 23 and every minute, picked on the day of `value`.
+   */
+  mode?: 'date' | 'month' | 'time';
   doneText: string;
   cancelText: string;
 }

@@ -1,0 +1,64 @@
+import type { Navigator } from '@/routes/navigation';
+import type { Job } from '@/services/job';
+import type { LogLevel } from '@/services/log';
+import { joinPresent } from '@/services/person-lines';
+import type { JobPost } from '@/services/records/deals';
+import type { Storage } from '@/services/storage';
+import { ServerList } from '../common/server-list';
+import { failureText } from '../tabs/AppCtrl';
+import { JOB_KEYS } from './job-keys';
+
+export interface JobManageDeps {
+  nav: Pick<Navigator, 'go' | 'back'>;
+  storage: Pick<typeof Storage, 'set'>;
+  job: Pick<typeof Job, 'list'>;
+  log(text: string, level?: LogLevel): void;
+}
+
+/** A job's salary band, city and degree, as its rows and headers show them. */
+export const jobLine = (job: JobPost | undefined): string => joinPresent([job?.salary_low, job?.city, job?.degree]);
+
+/**
+ * The recruiter's jobs: the job list (`job-manager`) and the job choice of an invitation
+ * (`job-choose`), each screen with its own instance. Both reload the list on every entry;
+ * closed jobs stay in it.
+ */
+export class JobManageCtrl {
+  readonly jobs = new ServerList<JobPost>();
+  /** A row was tapped on the job choice: further taps wait for the next entry. */
+  private chosen = false;
+
+  constructor(private readonly deps: JobManageDeps) {}
+
+  enter(): Promise<void> {
+    this.chosen = false;
+    return this.list();
+  }
+
+  list(): Promise<void> {
+    return this.jobs.load(
+      async () => (await this.deps.job.list()).data?.job_list,
+      (failure) => this.deps.log(`job list not loaded: ${failureText(failure)}`, 'warn'),
+    );
+  }
+
+  /** "新增职位": the form starts from an empty record. */
+  goNewJob(): void {
+    this.deps.storage.set(JOB_KEYS.edit, {});
+    void this.deps.nav.go('hr-publish');
+  }
+
+  /** A row of the job list. */
+  openJob(job: JobPost): void {
+    if (job.id === undefined) return;
+    void this.deps.nav.go('jobdetail', { jobId: job.id });
+  }
+
+  /** A row of the job choice: the job is kept for the invitation, which is shown again. */
+  chooseJob(job: JobPost): void {
+    if (this.chosen) return;
+    this.chosen = true;
+    this.deps.storage.set(JOB_KEYS.choose, job);
+    this.deps.nav.back();
+  }
+}

@@ -1,0 +1,82 @@
+import type { Navigator } from '@/routes/navigation';
+import type { Job } from '@/services/job';
+import type { LogLevel } from '@/services/log';
+import type { Overlays } from '@/services/overlays';
+import { companyText, joinPresent, textOf } from '@/services/person-lines';
+import type { JobPost } from '@/services/records/deals';
+import type { Storage } from '@/services/storage';
+import { failureText } from '../tabs/AppCtrl';
+import { JOB_KEYS } from './job-keys';
+
+export interface JobdetailDeps {
+  nav: Pick<Navigator, 'go' | 'back' | 'params'>;
+  overlays: Pick<Overlays, 'notice'>;
+  storage: Pick<typeof Storage, 'set'>;
+  job: Pick<typeof Job, 'getJob' | 'deleteJob'>;
+  log(text: string, level?: LogLevel): void;
+}
+
+export const JOB_CLOSED_NOTICE = { text: '已删除职位', ms: 1500 } as const;
+
+/** The lines of "公司介绍", in this order, when the publisher's company comes as a record. */
+const COMPANY_LINES = ['introduction', 'scale', 'webpage', 'name', 'location'] as const;
+
+/** One job of the recruiter (`jobdetail`), built anew on every visit. */
+export class JobdetailCtrl {
+  /** The loaded job; undefined until it has arrived. */
+  job: JobPost | undefined;
+  /** The description shown whole. */
+  showAll = false;
+  private closing = false;
+
+  constructor(private readonly deps: JobdetailDeps) {}
+
+  async enter(): Promise<void> {
+    try {
+      const answer = await this.deps.job.getJob(Number(this.deps.nav.params().jobId));
+      this.job = answer.data?.job ?? undefined;
+    } catch (failure) {
+      this.deps.log(`job not loaded: ${failureText(failure)}`, 'warn');
+    }
+  }
+
+  /** The publisher's own title and company. */
+  get publisherLine(): string {
+    return joinPresent([this.job?.hr?.job, companyText(this.job?.hr?.company)]);
+  }
+
+  /** "公司介绍": one line per part the company record holds; none when the company is a plain name. */
+  get companyLines(): string[] {
+    const company: unknown = this.job?.hr?.company;
+    if (!company || typeof company !== 'object') return [];
+    const record = company as Record<string, unknown>;
+    return COMPANY_LINES.map((field) => textOf(record[field])).filter((line) => line !== '');
+  }
+
+  /** "显示全部" and "隐藏". */
+  showtext(): void {
+    this.showAll = !this.showAll;
+  }
+
+  /** "编辑职位": the form starts from the loaded job. */
+  goUpdateJob(): void {
+    if (!this.job) return;
+    this.deps.storage.set(JOB_KEYS.edit, { ...this.job, isUpdate: true });
+    void this.deps.nav.go('hr-publish');
+  }
+
+  /** "删除职位": the server closes the job; on success the notice and, at once, the previous screen. */
+  async delete(id: number | undefined): Promise<void> {
+    if (id === undefined || this.closing) return;
+    this.closing = true;
+    try {
+      await this.deps.job.deleteJob(id);
+    } catch (failure) {
+      this.closing = false;
+      this.deps.log(`job not closed: ${failureText(failure)}`, 'warn');
+      return;
+    }
+    void this.deps.overlays.notice(JOB_CLOSED_NOTICE.text, JOB_CLOSED_NOTICE.ms);
+    this.deps.nav.back();
+  }
+}
