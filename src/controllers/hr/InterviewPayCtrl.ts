@@ -1,5 +1,5 @@
-import type { Navigator } from '@/routes/navigation';
-import { failureMessage } from '@/services/failure-message';
+import type { Navigator } from '@/navigation/navigation';
+import { failureMessage, failureText } from '@/services/failure-message';
 import type { Interview } from '@/services/interview';
 import { entrySalaryCaption } from '@/services/interview-texts';
 import type { LogLevel } from '@/services/log';
@@ -8,7 +8,6 @@ import { CostType, PayType, type Pay } from '@/services/pay';
 import { PaymentScripts, type PaymentRunner } from '@/services/payment-runner';
 import { textOf } from '@/services/person-lines';
 import type { FeeQuote } from '@/services/records/deals';
-import { failureText } from '../tabs/AppCtrl';
 
 export interface InterviewPayDeps {
   nav: Pick<Navigator, 'go' | 'params' | 'currentName'>;

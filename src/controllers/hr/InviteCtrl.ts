@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import { Format } from '@/services/format';
 import type { Interview } from '@/services/interview';
 import type { Overlays } from '@/services/overlays';

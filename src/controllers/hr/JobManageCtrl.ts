@@ -1,11 +1,11 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import type { Job } from '@/services/job';
 import type { LogLevel } from '@/services/log';
 import { joinPresent } from '@/services/person-lines';
 import type { JobPost } from '@/services/records/deals';
 import type { Storage } from '@/services/storage';
 import { ServerList } from '../common/server-list';
-import { failureText } from '../tabs/AppCtrl';
+import { failureText } from '@/services/failure-message';
 import { JOB_KEYS } from './job-keys';
 
 export interface JobManageDeps {

@@ -1,4 +1,4 @@
-import type { Navigator } from '@/routes/navigation';
+import type { Navigator } from '@/navigation/navigation';
 import type { Job } from '@/services/job';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
@@ -9,7 +9,7 @@ import { DegreeLevel } from '@/services/records/people';
 import type { Storage } from '@/services/storage';
 import { cutText, textLength } from '@/services/text-limit';
 import { chooseCity, type CityChooseCtrl } from '../common/CityChooseCtrl';
-import { failureText } from '../tabs/AppCtrl';
+import { failureText } from '@/services/failure-message';
 import { JOB_KEYS } from './job-keys';
 
 export interface PublishDeps {

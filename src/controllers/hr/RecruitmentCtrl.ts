@@ -1,5 +1,5 @@
-import type { Navigator } from '@/routes/navigation';
-import { failureMessage } from '@/services/failure-message';
+import type { Navigator } from '@/navigation/navigation';
+import { failureMessage, failureText } from '@/services/failure-message';
 import type { Interview } from '@/services/interview';
 import { salaryWithUnit } from '@/services/interview-texts';
 import type { LogLevel } from '@/services/log';
@@ -18,7 +18,6 @@ import type { CvRecord } from '@/services/records/people';
 import type { Request } from '@/services/request';
 import { confirmOperation } from '../common/confirm-operation';
 import { ServerList } from '../common/server-list';
-import { failureText } from '../tabs/AppCtrl';
 
 export interface RecruitmentDeps {
   nav: Pick<Navigator, 'go'>;

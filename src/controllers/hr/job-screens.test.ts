@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import type { JobPost } from '@/services/records/deals';
+import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/fake-server';
+import { JobManageCtrl, jobLine } from './JobManageCtrl';
+import { JobdetailCtrl } from './JobdetailCtrl';
+import { MAX_DESCRIPTION, PublishCtrl } from './PublishCtrl';
+
+const JOB: JobPost = {
+  id: 7, place: '产品经理', opportunity: '全职', function: '其他', salary_low: '25-50k', experience: '3年以上', degree: '本科',
+  city: '上海', region: '张江路88号', description: '负责核心产品规划', canceled: false, hr: { name: '孙丽', job: 'HR', company: '星河科技' },
+};
+
+function manage(list: () => Promise<unknown> = async () => answered({ job_list: [JOB] })) {
+  const shown: Shown = [];
+  const storage = fakeStorage();
+  const job = { list: vi.fn(list as never) };
+  const ctrl = new JobManageCtrl({ nav: fakeNav(shown), storage, job: job as never, log: vi.fn() });
+  return { ctrl, shown, storage, job };
+}
+
+describe('job list and job choice', () => {
+  it('reloads on every entry; a failed load keeps the rows and shows no empty line before an answer', async () => {
+    const { ctrl, job } = manage();
+    await ctrl.enter();
+    job.list.mockImplementation((async () => Promise.reject(refused('boom'))) as never);
+    await ctrl.enter();
+    expect([job.list.mock.calls.length, ctrl.jobs.items]).toEqual([2, [JOB]]);
+    const failedFirst = manage(() => Promise.reject(refused('boom')));
+    await failedFirst.ctrl.enter();
+    expect(failedFirst.ctrl.jobs.isEmpty).toBe(false);
+    const empty = manage(async () => answered({ job_list: [] }));
+    await empty.ctrl.enter();
+    expect(empty.ctrl.jobs.isEmpty).toBe(true);
+  });
+
+  it('opens a new job from an empty record, a row on the list, and keeps a chosen job (closed too) once per entry', async () => {
+    const { ctrl, shown, storage } = manage();
+    storage.values.currentEditJob = { ...JOB, isUpdate: true };
+    ctrl.goNewJob();
+    ctrl.openJob(JOB);
+    const closed = { ...JOB, canceled: true };
+    ctrl.chooseJob(closed);
+    ctrl.chooseJob(JOB);
+    expect(storage.values).toEqual({ currentEditJob: {}, currentChooseJob: closed });
+    expect(shown).toEqual([['go', 'hr-publish'], ['go', 'jobdetail', { jobId: 7 }], ['back']]);
+  });
+
+  it('writes a job’s band, city and degree with the bars, leaving out what is missing', () => {
+    expect([jobLine(JOB), jobLine({ salary_low: '0-2k', degree: '硕士' }), jobLine(undefined)]).toEqual(['25-50k | 上海 | 本科', '0-2k | 硕士', '']);
+  });
+});
+
+function detail(options: { getJob?: () => Promise<unknown>; deleteJob?: () => Promise<unknown> } = {}) {
+  const shown: Shown = [];
+  const storage = fakeStorage();
+  const job = {
+    getJob: vi.fn((options.getJob ?? (async () => answered({ job: JOB }))) as never),
+    deleteJob: vi.fn((options.deleteJob ?? (async () => answered({}))) as never),
+  };
+  const nav = { ...fakeNav(shown), params: () => ({ jobId: '7' }) };
+  const ctrl = new JobdetailCtrl({ nav, overlays: fakeOverlays(shown).overlays, storage, job: job as never, log: vi.fn() });
+  return { ctrl, shown, storage, job };
+}
+
+describe('job detail', () => {
+  it('loads the route’s job, edits a copy marked for update, and does nothing before it has loaded', async () => {
+    const { ctrl, shown, storage, job } = detail();
+    ctrl.goUpdateJob();
+    expect(shown).toEqual([]);
+    await ctrl.enter();
+    expect(job.getJob).toHaveBeenCalledWith(7);
+    ctrl.goUpdateJob();
+    expect(storage.values.currentEditJob).toEqual({ ...JOB, isUpdate: true });
+    expect(JOB.isUpdate).toBeUndefined();
+    expect(shown).toEqual([['go', 'hr-publish']]);
+  });
+
+  it('closes the job with the notice and goes back at once; a failed close changes nothing; a second tap waits', async () => {
+    const { ctrl, shown, job } = detail();
+    await Promise.all([ctrl.delete(7), ctrl.delete(7)]);
+    expect(job.deleteJob).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([['notice', '已删除职位', 1500], ['back']]);
+    const failed = detail({ deleteJob: () => Promise.reject(refused('该职位已关闭')) });
+    await failed.ctrl.delete(7);
+    expect(failed.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a plain company name', '星河科技', []],
+    ['a company record', { introduction: '做芯片', scale: '100-499人', webpage: '', name: '星河科技', location: '上海' }, ['做芯片', '100-499人', '星河科技', '上海']],
+  ])('shows "公司介绍" lines for %s', async (_what, company, lines) => {
+    const { ctrl } = detail({ getJob: async () => answered({ job: { ...JOB, hr: { ...JOB.hr, company } } }) });
+    await ctrl.enter();
+    expect(ctrl.companyLines).toEqual(lines);
+    expect(ctrl.publisherLine).toBe('HR | 星河科技');
+  });
+});
+
+function publishForm(stored: Record<string, unknown> = {}, publish: () => Promise<unknown> = async () => answered({})) {
+  const shown: Shown = [];
+  const storage = fakeStorage({ currentEditJob: stored });
+  const job = { publish: vi.fn(publish as never), updateJob: vi.fn(publish as never) };
+  const ctrl = new PublishCtrl({ nav: fakeNav(shown), overlays: fakeOverlays(shown).overlays, storage, job: job as never, log: vi.fn() });
+  return { ctrl, shown, job };
+}
+
+const { id: _id, canceled: _canceled, hr: _hr, ...NINE_FIELDS } = JOB;
+const INCOMPLETE = ['alert', '提示', '请将信息填写完整再提交~'];
+
+describe('job form', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no city tapped', { ...NINE_FIELDS, city: undefined }],
+    ['a field holding blanks only', { ...NINE_FIELDS, region: '   ' }],
+    ['an empty description', { ...NINE_FIELDS, description: '' }],
+  ])('refuses to publish with %s, sending nothing', async (_what, fields) => {
+    const { ctrl, shown, job } = publishForm();
+    Object.assign(ctrl.draft, fields);
+    await ctrl.publish();
+    expect(job.publish).not.toHaveBeenCalled();
+    expect(shown).toEqual([INCOMPLETE]);
+  });
+
+  it('publishes a new job once for two taps and opens the job list', async () => {
+    const { ctrl, shown, job } = publishForm();
+    expect([ctrl.title, ctrl.actionText]).toEqual(['发布新职位', '发布']);
+    Object.assign(ctrl.draft, NINE_FIELDS);
+    await Promise.all([ctrl.submit(), ctrl.submit()]);
+    expect(job.publish).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([['loading', '发布中...'], ['close'], ['go', 'job-manager']]);
+  });
+
+  it('edits the loaded job with its own fields and `jobId`; a failed edit stays on the form, silent', async () => {
+    const { ctrl, shown, job } = publishForm({ ...JOB, isUpdate: true }, () => Promise.reject(refused('职位信息有误')));
+    expect([ctrl.title, ctrl.actionText, ctrl.text('city')]).toEqual(['编辑职位', '确定', '上海']);
+    ctrl.change('place', '高级产品经理');
+    await ctrl.submit();
+    expect(job.updateJob).toHaveBeenCalledWith({ ...JOB, isUpdate: true, place: '高级产品经理', jobId: 7 });
+    expect(shown).toEqual([['loading', '编辑中...'], ['close']]);
+    expect(ctrl.sending).toBe(false);
+  });
+
+  it('cuts the description at 300 whole characters once composing has ended, and counts what is left', () => {
+    const { ctrl } = publishForm();
+    expect(ctrl.descriptionLeft).toBe(MAX_DESCRIPTION);
+    const long = `${'职'.repeat(299)}😀${'多'.repeat(5)}`;
+    ctrl.change('description', long, true);
+    expect(ctrl.text('description')).toBe(long);
+    ctrl.endComposition();
+    expect([ctrl.text('description'), ctrl.descriptionLeft]).toEqual([`${'职'.repeat(299)}😀`, 0]);
+  });
+
+  it('takes only the city tapped in its own sheet, and the back arrow opens the job list', () => {
+    const { ctrl, shown } = publishForm({ ...JOB, isUpdate: true });
+    ctrl.openCity();
+    ctrl.modalCity.close();
+    expect(ctrl.text('city')).toBe('上海');
+    ctrl.openCity();
+    ctrl.modalCity.selectProvince('北京');
+    ctrl.modalCity.selectCity('北京');
+    ctrl.modalCity.close();
+    ctrl.goBack();
+    expect([ctrl.text('city'), shown]).toEqual(['北京', [['go', 'job-manager']]]);
+  });
+});
