@@ -75,6 +75,9 @@ export class InviteCtrl {
     this.fields[field] = value;
   }
 
+  /** Nothing is cut or rewritten in this form. */
+  endComposition(): void {}
+
   chooseJob(): void {
     void this.deps.nav.go('job-choose');
   }

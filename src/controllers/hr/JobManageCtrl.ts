@@ -19,16 +19,23 @@ export interface JobManageDeps {
 export const jobLine = (job: JobPost | undefined): string => joinPresent([job?.salary_low, job?.city, job?.degree]);
 
 /**
- * The recruiter's jobs: the job list (`job-manager`) and the job choice of an invitation
- * (`job-choose`), each screen with its own instance. Both reload the list on every entry;
- * closed jobs stay in it.
+ * The recruiter's jobs: the job list (`job-manager`) and, with `choosing`, the job choice
+ * of an invitation (`job-choose`), each screen with its own instance. Both reload the list
+ * on every entry; closed jobs stay in it.
  */
 export class JobManageCtrl {
   readonly jobs = new ServerList<JobPost>();
   /** A row was tapped on the job choice: further taps wait for the next entry. */
   private chosen = false;
 
-  constructor(private readonly deps: JobManageDeps) {}
+  constructor(
+    private readonly deps: JobManageDeps,
+    readonly choosing = false,
+  ) {}
+
+  get title(): string {
+    return this.choosing ? '选择邀约职位' : '职位管理';
+  }
 
   enter(): Promise<void> {
     this.chosen = false;
@@ -48,7 +55,18 @@ export class JobManageCtrl {
     void this.deps.nav.go('hr-publish');
   }
 
-  /** A row of the job list. */
+  /** The back arrow: the job list returns to the "me" tab, the choice to the invitation, choosing nothing. */
+  goBack(): void {
+    if (this.choosing) this.deps.nav.back();
+    else void this.deps.nav.go('tab.hr-center');
+  }
+
+  /** A row: the job's detail on the list, the invitation's job on the choice. */
+  tap(job: JobPost): void {
+    if (this.choosing) this.chooseJob(job);
+    else this.openJob(job);
+  }
+
   openJob(job: JobPost): void {
     if (job.id === undefined) return;
     void this.deps.nav.go('jobdetail', { jobId: job.id });

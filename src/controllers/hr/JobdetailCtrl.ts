@@ -53,6 +53,11 @@ export class JobdetailCtrl {
     return COMPANY_LINES.map((field) => textOf(record[field])).filter((line) => line !== '');
   }
 
+  /** The header's back link. */
+  goJobList(): void {
+    void this.deps.nav.go('job-manager');
+  }
+
   /** "显示全部" and "隐藏". */
   showtext(): void {
     this.showAll = !this.showAll;

@@ -12,11 +12,11 @@ const JOB: JobPost = {
   city: '上海', region: '张江路88号', description: '负责核心产品规划', canceled: false, hr: { name: '孙丽', job: 'HR', company: '星河科技' },
 };
 
-function manage(list: () => Promise<unknown> = async () => answered({ job_list: [JOB] })) {
+function manage(list: () => Promise<unknown> = async () => answered({ job_list: [JOB] }), choosing = false) {
   const shown: Shown = [];
   const storage = fakeStorage();
   const job = { list: vi.fn(list as never) };
-  const ctrl = new JobManageCtrl({ nav: fakeNav(shown), storage, job: job as never, log: vi.fn() });
+  const ctrl = new JobManageCtrl({ nav: fakeNav(shown), storage, job: job as never, log: vi.fn() }, choosing);
   return { ctrl, shown, storage, job };
 }
 
@@ -35,16 +35,28 @@ describe('job list and job choice', () => {
     expect(empty.ctrl.jobs.isEmpty).toBe(true);
   });
 
-  it('opens a new job from an empty record, a row on the list, and keeps a chosen job (closed too) once per entry', async () => {
+  it('on the list: a new job from an empty record, a row opens its detail, back to the "me" tab', async () => {
     const { ctrl, shown, storage } = manage();
     storage.values.currentEditJob = { ...JOB, isUpdate: true };
     ctrl.goNewJob();
-    ctrl.openJob(JOB);
+    ctrl.tap(JOB);
+    ctrl.goBack();
+    expect([ctrl.title, storage.values]).toEqual(['职位管理', { currentEditJob: {} }]);
+    expect(shown).toEqual([['go', 'hr-publish'], ['go', 'jobdetail', { jobId: 7 }], ['go', 'tab.hr-center']]);
+  });
+
+  it('on the choice: a row (closed too) is kept for the invitation once per entry; back chooses nothing', async () => {
+    const { ctrl, shown, storage } = manage(undefined, true);
+    ctrl.goBack();
+    expect(storage.values).toEqual({});
     const closed = { ...JOB, canceled: true };
-    ctrl.chooseJob(closed);
-    ctrl.chooseJob(JOB);
-    expect(storage.values).toEqual({ currentEditJob: {}, currentChooseJob: closed });
-    expect(shown).toEqual([['go', 'hr-publish'], ['go', 'jobdetail', { jobId: 7 }], ['back']]);
+    ctrl.tap(closed);
+    ctrl.tap(JOB);
+    expect([ctrl.title, storage.values]).toEqual(['选择邀约职位', { currentChooseJob: closed }]);
+    await ctrl.enter();
+    ctrl.tap(JOB);
+    expect(storage.values.currentChooseJob).toEqual(JOB);
+    expect(shown).toEqual([['back'], ['back'], ['back']]);
   });
 
   it('writes a job’s band, city and degree with the bars, leaving out what is missing', () => {
