@@ -40,6 +40,7 @@ describe('sending an interview invitation', () => {
     ['an impossible date', () => invitation({ time: '2099-02-30 09:30' }), 422],
     ['a phone that is no number', () => invitation({ phone: '12345' }), 422],
     ['a missing address', () => invitation({ place: 'undefined' }), 422],
+    ['a contact person of blanks only', () => invitation({ contact_person: '   ' }), 422],
   ])('refuses %s, creating nothing', async (_what, fields, status) => {
     const before = client().db().market.interviews.length;
     const answer = await client().call(SUN_LI, 'hr/sendInterview', fields());

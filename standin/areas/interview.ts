@@ -118,7 +118,7 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
     const contact_person = cappedField(fields, 'contact_person', TextCaps.NAME, '联系人') ?? '';
     const extra = cappedField(fields, 'extra', TextCaps.LETTER, '备注') ?? '';
     const [phone, time] = ['phone', 'time'].map((name) => textField(fields, name) ?? '');
-    if (!place || !contact_person || !phone || !time) throw refusal(422, '请填写完整的面试信息');
+    if ([place, contact_person, phone, time].some((value) => value.trim() === '')) throw refusal(422, '请填写完整的面试信息');
     if (!MOBILE_OR_LANDLINE.test(phone)) throw refusal(422, '联系电话格式错误');
     checkInterviewTime(time);
     if (!hasBought(db, caller.id, jobseeker.id)) throw refusal(403, '请先购买该人才的简历');

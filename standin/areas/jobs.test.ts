@@ -38,6 +38,12 @@ describe('job posts', () => {
     expect(client().db().market.jobs.length).toBe(before);
   });
 
+  it('counts the description in whole characters: 300 with an emoji are accepted', async () => {
+    const description = `${'长'.repeat(299)}😀`;
+    expect((await client().call(SUN_LI, 'hr/addJob', { ...newJob, place: '表情职位', description })).status).toBe(200);
+    expect(stored('表情职位').description).toBe(description);
+  });
+
   it.each(['hr/getJob', 'hr/updateJob', 'hr/deleteJob'])('keeps %s to the job’s own recruiter', async (path) => {
     const job = stored('财务分析师');
     expect((await client().call(SUN_LI, path, { ...newJob, jobId: job.id })).status).toBe(403);

@@ -92,6 +92,23 @@ describe('the lifecycle of an interview', () => {
     expect([interview.state, interview.salary]).toEqual([5, 12345]);
   });
 
+  it.each([
+    [5, 409, 409],
+    [6, 200, 200],
+    [7, 200, 409],
+  ])('in state %i quotes the commission with %i and sells it with %i', async (state, quoted, sold) => {
+    const interview = await interviewIn(state);
+    expect((await post(recruiter, 'common/getCash', { costType: 4, interviewId: interview.id })).status).toBe(quoted);
+    expect((await post(recruiter, 'common/buyPay', { interviewId: interview.id, costType: 4, payType: 1 })).status).toBe(sold);
+    expect(interview.state).toBe(state);
+  });
+
+  it('keeps the commission of an interview to its own recruiter', async () => {
+    const interview = await interviewIn(6);
+    expect((await post('13700000002', 'common/getCash', { costType: 4, interviewId: interview.id })).status).toBe(403);
+    expect((await post('13700000002', 'common/buyPay', { interviewId: interview.id, costType: 4, payType: 1 })).status).toBe(403);
+  });
+
   it('moves to done only through the paid commission, from the confirmed entry', async () => {
     const waiting = await interviewIn(5);
     expect(() => recordCommissionPaid(db(), waiting.id)).toThrow();
