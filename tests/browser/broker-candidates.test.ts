@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startRun, type TestRun } from './harness';
-import { closeAlert, field, openTabFrame, screenTitled, unexpected } from './screens';
+import { closeAlert, field, openTabFrame, screenTitled, shownScreen, unexpected } from './screens';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
@@ -14,7 +14,6 @@ const sentTo = (path: string) => run.standin.ctx.journal.filter((row) => row.url
 const lastSent = (path: string) => Object.fromEntries(new URLSearchParams(String(sentTo(path).at(-1)?.body ?? '')));
 
 /** The screen shown now: the last page of the current route's view. */
-const shownScreen = (page: Page) => page.locator('.ion-page:visible').last();
 const signs = (page: Page) => page.locator('.tab-frame__view[data-view="broker-signs"] .broker-signs');
 const slide = (page: Page, caption: string) => signs(page).locator('ion-segment-button', { hasText: caption }).click();
 

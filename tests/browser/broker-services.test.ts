@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startRun, type TestRun } from './harness';
-import { goTo, openTabFrame, screenTitled, unexpected } from './screens';
+import { goTo, openTabFrame, screenTitled, shownScreen, unexpected } from './screens';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
@@ -14,7 +14,6 @@ const itemsOf = (number: string) => run.standin.ctx.db.market.serviceItems.filte
 const sentTo = (path: string) => run.standin.ctx.journal.filter((row) => row.url === `/api/${path}`);
 const lastSent = (path: string) => Object.fromEntries(new URLSearchParams(String(sentTo(path).at(-1)?.body ?? '')));
 
-const shownScreen = (page: Page) => page.locator('.ion-page:visible').last();
 const rows = (page: Page) => shownScreen(page).locator('.service-row');
 const input = (page: Page, field: string) => shownScreen(page).locator(`.publish-service__${field} ${field === 'description' ? 'textarea' : 'input'}`);
 const counter = (page: Page) => shownScreen(page).locator('.publish-service__counter');

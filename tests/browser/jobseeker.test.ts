@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
-import { closeAlert, field, screenTitled, shownScreen, signUp, unexpected } from './screens';
+import { closeAlert, field, payInSheet, screenTitled, select, shownScreen, signUp, unexpected } from './screens';
 import { encodePng } from '../../standin/png';
 
 let run: TestRun;
@@ -33,13 +33,6 @@ async function choose(page: Page, title: string, names: string[]): Promise<void>
   await screen.locator('ion-header ion-button', { hasText: '完成' }).click();
 }
 
-/** Picks an entry of an action-sheet select. */
-async function select(page: Page, selector: string, value: string): Promise<void> {
-  await shownScreen(page).locator(selector).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('button', { hasText: value }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 const rowValue = (page: Page, row: string) => shownScreen(page).locator(`${row} .profile-fields__value, ${row} .expectation-fields__value, ${row} .info__value`);
 
@@ -55,11 +48,6 @@ async function openBroker(page: Page, name: string): Promise<void> {
   await screenTitled(page, name);
 }
 
-/** Pays the order the payment sheet shows. */
-async function payInSheet(page: Page): Promise<void> {
-  await page.locator('.pay-sheet__pay').click();
-  await page.locator('.pay-sheet').waitFor({ state: 'detached' });
-}
 
 describe('a new jobseeker’s road', () => {
   const number = '13600000201';

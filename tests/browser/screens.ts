@@ -36,6 +36,20 @@ export const tapRow = (page: Page, text: string) => shownScreen(page).locator('b
 export const setVersion = (run: TestRun, record: Record<string, unknown>) =>
   fetch(`${run.address}__dev/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(record) });
 
+/** Picks an entry of an action-sheet select. */
+export async function select(page: Page, selector: string, value: string): Promise<void> {
+  await shownScreen(page).locator(selector).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: value }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Pays the order the payment sheet shows. */
+export async function payInSheet(page: Page): Promise<void> {
+  await page.locator('.pay-sheet__pay').click();
+  await page.locator('.pay-sheet').waitFor({ state: 'detached' });
+}
+
 /** Checks the alert on top (no title: `title` null), then closes it with its button. */
 export async function closeAlert(page: Page, title: string | null, text: string): Promise<void> {
   const top = page.locator('ion-alert').last();

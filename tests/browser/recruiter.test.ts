@@ -1,0 +1,237 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { Format } from '../../src/services/format';
+import { InterviewState } from '../../src/services/records/deals';
+import { encodePng } from '../../standin/png';
+import { testClient } from '../../standin/market/test-client';
+import { phone, startRun, watchErrors, type TestRun } from './harness';
+import { answerConfirm, closeAlert, field, goTo as go, payInSheet, screenTitled, select, sentFields, shownScreen, signUp, unexpected } from './screens';
+import type { TestHookWindow } from '../../src/test-hooks';
+
+let run: TestRun;
+beforeAll(async () => (run = await startRun()));
+afterAll(() => run.close());
+
+const server = () => testClient(run.standin);
+const userOf = (number: string) => run.standin.ctx.db.users.find((user) => user.phone === number)!;
+
+/** A user's app, started logged in, on its tab frame. */
+async function openApp(number: string) {
+  const context = await phone(run, { loggedInAs: number });
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(run.address);
+  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
+  await page.locator('ion-tab-button').nth(3).waitFor();
+  return { page, errors, close: () => context.close() };
+}
+
+const recruitments = (page: Page) => page.locator('.tab-frame__view[data-view="hr-recruitments"] .recruitments');
+const slide = (page: Page, caption: string) => recruitments(page).locator('ion-segment-button', { hasText: caption }).click();
+const card = (page: Page, list: string, text: string) => recruitments(page).locator(`.recruitments__${list} article`, { hasText: text });
+
+/** The interviews tab entered again (it reloads its lists on every entry). */
+async function enterRecruitments(page: Page): Promise<void> {
+  await page.locator('#tab-button-hr-center').click();
+  await page.locator('#tab-button-hr-recruitments').click();
+  await recruitments(page).waitFor();
+}
+
+/** The salary popup: "确定" on an empty field keeps it open; then the salary. */
+async function typeSalary(page: Page, title: string, salary: string): Promise<void> {
+  const popup = page.locator('ion-alert').last();
+  await popup.locator('.alert-title', { hasText: title }).waitFor();
+  await popup.locator('button', { hasText: '确定' }).click();
+  await popup.locator('input').fill('0');
+  await popup.locator('button', { hasText: '确定' }).click();
+  expect(await popup.isVisible()).toBe(true);
+  await popup.locator('input').fill(salary);
+  await popup.locator('button', { hasText: '确定' }).click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+const sheetDone = (page: Page) => page.locator('ion-modal.date-sheet .date-sheet__done').filter({ visible: true }).click();
+
+describe('a new recruiter’s road', () => {
+  it('publishes a job, buys a résumé, invites, passes, changes the salary and pays the commission', async () => {
+    const number = '13600000301';
+    const seeker = userOf('13900000002');
+    const broker = userOf('13800000002');
+
+    // Registration through the screens, then the profile and the card check through the server with the
+    // recruiter's own token (the recruiter's own screens for both are not part of this road yet).
+    const signing = await phone(run);
+    const first = await signing.newPage();
+    await signUp(run, first, number);
+    await signing.close();
+    const profile = await server().call(number, 'auth/registerinfo', { type: 2, name: '赵敏', sex: 0, company: '云图科技', job: '招聘经理' });
+    expect(profile.status).toBe(200);
+    const picture = `data:image/png;base64,${encodePng(8, 8, () => [200, 80, 40, 255]).toString('base64')}`;
+    expect((await server().call(number, 'hr/cardcheck', { photoFile: picture })).status).toBe(200);
+    const approved = await fetch(`${run.address}__dev/state`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ kind: 'cardcheck', id: userOf(number).id, state: 1 }),
+    });
+    expect(approved.status).toBe(200);
+
+    const hr = await openApp(number);
+    const { page } = hr;
+
+    // A job: the drop-downs, the city sheet and the count.
+    await go(page, 'job-manager');
+    await screenTitled(page, '职位管理');
+    await shownScreen(page).locator('.job-list__empty', { hasText: '暂无发布职位' }).waitFor();
+    await shownScreen(page).locator('.job-list__new').click();
+    await screenTitled(page, '发布新职位');
+    await shownScreen(page).locator('.job-form__place input').fill('前端工程师');
+    for (const [row, choice] of [['opportunity', '全职'], ['function', '技术类'], ['salary_low', '15-25k'], ['experience', '2年以上'], ['degree', '本科']]) {
+      await select(page, `.job-form__${row}`, choice!);
+    }
+    await shownScreen(page).locator('.job-form__city').click();
+    const sheet = page.locator('ion-modal.city-sheet');
+    await sheet.locator('[data-testid="provinces"] button', { hasText: '浙江' }).click();
+    await sheet.locator('[data-testid="cities"] button', { hasText: '杭州' }).click();
+    await sheet.locator('ion-button', { hasText: '完成' }).click();
+    await expect.poll(() => shownScreen(page).locator('.job-form__city ion-note').innerText()).toBe('杭州');
+    await shownScreen(page).locator('.job-form__region input').fill('西湖区文三路1号');
+    await shownScreen(page).locator('.job-form__description textarea').fill('负责移动端页面开发');
+    expect(await shownScreen(page).locator('.job-form__count').innerText()).toBe('291/300');
+    await shownScreen(page).locator('.job-form__send').click();
+    await screenTitled(page, '职位管理');
+    const row = shownScreen(page).locator('.job-row', { hasText: '前端工程师' });
+    expect(await row.locator('.job-row__line').innerText()).toBe('15-25k | 杭州 | 本科');
+    const job = run.standin.ctx.db.market.jobs.find((candidate) => candidate.place === '前端工程师')!;
+    expect(job).toMatchObject({ hrUserId: userOf(number).id, city: '杭州', region: '西湖区文三路1号', canceled: false });
+
+    // The résumé of 刘芳 (signed with 张丽), bought through the payment sheet.
+    const cvId = run.standin.ctx.db.market.cvs.find((cv) => cv.userId === seeker.id)!.id;
+    const buying = page.evaluate(async (id) => {
+      const Pay = await (window as unknown as TestHookWindow).__talvora.loadPay();
+      const answer = await Pay.buyPay({ cvId: id, costType: 3, payType: 1 });
+      return Pay.payWithAlipay(answer.data).then(() => 'recorded', (failure) => String(failure));
+    }, cvId);
+    await payInSheet(page);
+    expect(await buying).toBe('recorded');
+
+    // The invitation: first without a job, then the job from the choice, a day, a time, the fields.
+    await go(page, 'interviewInvite', { userId: seeker.id });
+    await screenTitled(page, '邀约面试');
+    expect(await shownScreen(page).locator('.invite__heading').innerText()).toBe('云图科技面试邀请');
+    await shownScreen(page).locator('.invite__send').click();
+    await closeAlert(page, '您还未选择职位', '请先选择职位');
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await shownScreen(page).locator('.invite__job').click();
+    await screenTitled(page, '选择邀约职位');
+    await shownScreen(page).locator('.job-row', { hasText: '前端工程师' }).click();
+    await screenTitled(page, '邀约面试');
+    await shownScreen(page).locator('.invite__job', { hasText: '前端工程师' }).waitFor();
+    await shownScreen(page).locator('.invite__date').click();
+    await sheetDone(page);
+    await shownScreen(page).locator('.invite__time').click();
+    await sheetDone(page);
+    const today = Format(new Date(), 'yyyy-MM-dd');
+    expect(await shownScreen(page).locator('.invite__date ion-note').innerText()).toBe(today);
+    const time = await shownScreen(page).locator('.invite__time ion-note').innerText();
+    expect(time).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+    await field(page, '请填写联系人').fill('赵敏');
+    await field(page, '请输入地址').fill('西湖区文三路1号');
+    await field(page, '请填写联系方式').fill('0571-88886666');
+    await shownScreen(page).locator('.invite__send').click();
+    await recruitments(page).waitFor();
+    expect(sentFields(run, 'hr/sendInterview')).toEqual([
+      ['contact_person', '赵敏'], ['place', '西湖区文三路1号'], ['phone', '0571-88886666'], ['time', `${today} ${time}`],
+      ['userId', String(seeker.id)], ['jobId', String(job.id)],
+    ]);
+    const interview = run.standin.ctx.db.market.interviews.find((row) => row.jobId === job.id)!;
+    await slide(page, '待回复');
+    await card(page, 'awaiting', '刘芳').locator('text=等待回复').waitFor();
+
+    // The broker agrees on its requests tab; the jobseeker accepts with its own token.
+    const agent = await openApp(broker.phone);
+    await agent.page.locator('#tab-button-request').click();
+    const requests = agent.page.locator('.tab-frame__view[data-view="request"] .broker-request');
+    await requests.locator('ion-segment-button', { hasText: '面试请求' }).click();
+    await requests.locator('.interview-card', { hasText: '前端工程师' }).locator('.request-card__agree').click();
+    await answerConfirm(agent.page, '确认操作', '确定接受该企业的面试请求', '确定');
+    await expect.poll(() => interview.state).toBe(InterviewState.AGREED);
+    expect((await server().call(seeker.phone, 'jobseeker/setRequest', { state: 2, id: interview.id })).status).toBe(200);
+
+    // Passed with a yearly salary (band "2~3年"), then the salary changed.
+    await enterRecruitments(page);
+    await slide(page, '面试中');
+    const running = card(page, 'interviewing', '刘芳');
+    await running.locator('.recruit-card__unsuitable').waitFor();
+    await running.locator('.recruit-card__pass').click();
+    await typeSalary(page, '输入年薪', '240000');
+    await running.locator('text=等待求职者确认入职').waitFor();
+    expect(await running.locator('.recruit-card__job-line').innerText()).toBe('岗位：前端工程师 | 薪资：240000/年');
+    expect(interview).toMatchObject({ state: 5, salary: 240000, salary_type: 1 });
+    await running.locator('.recruit-card__change').click();
+    await typeSalary(page, '修改年薪', '260000');
+    await expect.poll(() => running.locator('.recruit-card__job-line').innerText()).toBe('岗位：前端工程师 | 薪资：260000/年');
+    expect(interview.salary).toBe(260000);
+
+    // The jobseeker confirms the entry; the commission is paid through the sheet.
+    expect((await server().call(seeker.phone, 'jobseeker/setRequest', { state: 6, id: interview.id })).status).toBe(200);
+    const quote = (await server().call(number, 'common/getCash', { costType: 4, interviewId: interview.id })).body;
+    await enterRecruitments(page);
+    await slide(page, '待付款');
+    await card(page, 'to-pay', '刘芳').locator('.recruit-card__pay').click();
+    await screenTitled(page, '面试通过');
+    const pay = shownScreen(page).locator('.commission__pay');
+    await expect.poll(() => pay.innerText()).toBe(`支付${String(quote.money)}元`);
+    expect(await shownScreen(page).locator('.commission__figures').innerText()).toMatch(new RegExp(`入职年薪\\s*￥260000\\s*应支付费用\\s*￥${String(quote.money)}`));
+    const brokerBefore = broker.money;
+    await pay.click();
+    await payInSheet(page);
+    await page.locator('.talvora-notice', { hasText: '支付成功' }).waitFor();
+    await recruitments(page).waitFor();
+    expect(interview.state).toBe(InterviewState.DONE);
+    expect(broker.money).toBeGreaterThan(brokerBefore);
+    expect(run.standin.ctx.db.payments.bills.get(broker.id)?.[0]).toMatchObject({ cash: Number((broker.money - brokerBefore).toFixed(2)) });
+
+    expect(unexpected(hr.errors)).toEqual([]);
+    expect(unexpected(agent.errors)).toEqual([]);
+    await agent.close();
+    await hr.close();
+  });
+});
+
+describe('the seeded recruiter’s jobs and interviews', () => {
+  it('closes a job that stays listed and can still be chosen; an unsuitable candidate leaves "面试中"', async () => {
+    const { page, errors, close } = await openApp('13700000001');
+    await go(page, 'job-manager');
+    await screenTitled(page, '职位管理');
+    await shownScreen(page).locator('.job-row', { hasText: '产品经理' }).click();
+    await screenTitled(page, '职位详情');
+    await shownScreen(page).locator('.job-detail__close').click();
+    await page.locator('.talvora-notice', { hasText: '已删除职位' }).waitFor();
+    await screenTitled(page, '职位管理');
+    const closed = shownScreen(page).locator('.job-row', { hasText: '产品经理' });
+    await closed.locator('.job-row__closed', { hasText: '已关闭' }).waitFor();
+    await closed.click();
+    await screenTitled(page, '职位详情');
+    await shownScreen(page).locator('.job-detail__edit').waitFor();
+    expect(await shownScreen(page).locator('.job-detail__close').count()).toBe(0);
+
+    await go(page, 'interviewInvite', { userId: userOf('13900000001').id });
+    await screenTitled(page, '邀约面试');
+    await shownScreen(page).locator('.invite__job').click();
+    await screenTitled(page, '选择邀约职位');
+    await shownScreen(page).locator('.job-row', { hasText: '产品经理' }).click();
+    await screenTitled(page, '邀约面试');
+    await shownScreen(page).locator('.invite__job', { hasText: '产品经理' }).waitFor();
+
+    const seeded = run.standin.ctx.db.market.interviews.find((row) => row.state === InterviewState.INTERVIEWING && row.hrUserId === userOf('13700000001').id)!;
+    // Back into the tab frame by the invitation's back arrow.
+    await shownScreen(page).locator('.screen-back').click();
+    await recruitments(page).waitFor();
+    await slide(page, '面试中');
+    const running = card(page, 'interviewing', '郭敏');
+    await running.locator('.recruit-card__unsuitable').click();
+    await answerConfirm(page, '确认操作', '确定此候选人不合适吗？', '确定');
+    await running.waitFor({ state: 'detached' });
+    expect(seeded.state).toBe(InterviewState.UNSUITABLE);
+    expect(unexpected(errors)).toEqual([]);
+    await close();
+  });
+});
