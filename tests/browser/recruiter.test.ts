@@ -4,8 +4,8 @@ import { Format } from '../../src/services/format';
 import { InterviewState } from '../../src/services/records/deals';
 import { encodePng } from '../../standin/png';
 import { testClient } from '../../standin/market/test-client';
-import { phone, startRun, watchErrors, type TestRun } from './harness';
-import { answerConfirm, closeAlert, field, goTo as go, payInSheet, screenTitled, select, sentFields, shownScreen, signUp, unexpected } from './screens';
+import { phone, startRun, type TestRun } from './harness';
+import { answerConfirm, closeAlert, field, goTo, openTabFrame, payInSheet, screenTitled, select, sentFields, shownScreen, signUp, unexpected } from './screens';
 import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
@@ -14,17 +14,6 @@ afterAll(() => run.close());
 
 const server = () => testClient(run.standin);
 const userOf = (number: string) => run.standin.ctx.db.users.find((user) => user.phone === number)!;
-
-/** A user's app, started logged in, on its tab frame. */
-async function openApp(number: string) {
-  const context = await phone(run, { loggedInAs: number });
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(run.address);
-  await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
-  await page.locator('ion-tab-button').nth(3).waitFor();
-  return { page, errors, close: () => context.close() };
-}
 
 const recruitments = (page: Page) => page.locator('.tab-frame__view[data-view="hr-recruitments"] .recruitments');
 const slide = (page: Page, caption: string) => recruitments(page).locator('ion-segment-button', { hasText: caption }).click();
@@ -73,11 +62,11 @@ describe('a new recruiter’s road', () => {
     });
     expect(approved.status).toBe(200);
 
-    const hr = await openApp(number);
+    const hr = await openTabFrame(run, number);
     const { page } = hr;
 
     // A job: the drop-downs, the city sheet and the count.
-    await go(page, 'job-manager');
+    await goTo(page, 'job-manager');
     await screenTitled(page, '职位管理');
     await shownScreen(page).locator('.job-list__empty', { hasText: '暂无发布职位' }).waitFor();
     await shownScreen(page).locator('.job-list__new').click();
@@ -113,7 +102,7 @@ describe('a new recruiter’s road', () => {
     expect(await buying).toBe('recorded');
 
     // The invitation: first without a job, then the job from the choice, a day, a time, the fields.
-    await go(page, 'interviewInvite', { userId: seeker.id });
+    await goTo(page, 'interviewInvite', { userId: seeker.id });
     await screenTitled(page, '邀约面试');
     expect(await shownScreen(page).locator('.invite__heading').innerText()).toBe('云图科技面试邀请');
     await shownScreen(page).locator('.invite__send').click();
@@ -146,7 +135,7 @@ describe('a new recruiter’s road', () => {
     await card(page, 'awaiting', '刘芳').locator('text=等待回复').waitFor();
 
     // The broker agrees on its requests tab; the jobseeker accepts with its own token.
-    const agent = await openApp(broker.phone);
+    const agent = await openTabFrame(run, broker.phone);
     await agent.page.locator('#tab-button-request').click();
     const requests = agent.page.locator('.tab-frame__view[data-view="request"] .broker-request');
     await requests.locator('ion-segment-button', { hasText: '面试请求' }).click();
@@ -198,8 +187,8 @@ describe('a new recruiter’s road', () => {
 
 describe('the seeded recruiter’s jobs and interviews', () => {
   it('closes a job that stays listed and can still be chosen; an unsuitable candidate leaves "面试中"', async () => {
-    const { page, errors, close } = await openApp('13700000001');
-    await go(page, 'job-manager');
+    const { page, errors, close } = await openTabFrame(run, '13700000001');
+    await goTo(page, 'job-manager');
     await screenTitled(page, '职位管理');
     await shownScreen(page).locator('.job-row', { hasText: '产品经理' }).click();
     await screenTitled(page, '职位详情');
@@ -213,7 +202,7 @@ describe('the seeded recruiter’s jobs and interviews', () => {
     await shownScreen(page).locator('.job-detail__edit').waitFor();
     expect(await shownScreen(page).locator('.job-detail__close').count()).toBe(0);
 
-    await go(page, 'interviewInvite', { userId: userOf('13900000001').id });
+    await goTo(page, 'interviewInvite', { userId: userOf('13900000001').id });
     await screenTitled(page, '邀约面试');
     await shownScreen(page).locator('.invite__job').click();
     await screenTitled(page, '选择邀约职位');
