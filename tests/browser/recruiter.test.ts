@@ -174,9 +174,12 @@ describe('a new recruiter’s road', () => {
     await payInSheet(page);
     await page.locator('.talvora-notice', { hasText: '支付成功' }).waitFor();
     await recruitments(page).waitFor();
+    // Booked: the entry fund held for the jobseeker, the rest credited to the broker with a bill entry.
     expect(interview.state).toBe(InterviewState.DONE);
-    expect(broker.money).toBeGreaterThan(brokerBefore);
-    expect(run.standin.ctx.db.payments.bills.get(broker.id)?.[0]).toMatchObject({ cash: Number((broker.money - brokerBefore).toFixed(2)) });
+    expect(interview.entryFundHeld).toBeGreaterThan(0);
+    const share = Number(quote.money) - Number(interview.entryFundHeld);
+    expect(broker.money).toBeCloseTo(brokerBefore + share, 2);
+    expect(run.standin.ctx.db.payments.bills.get(broker.id)?.[0]).toMatchObject({ cash: share });
 
     expect(unexpected(hr.errors)).toEqual([]);
     expect(unexpected(agent.errors)).toEqual([]);

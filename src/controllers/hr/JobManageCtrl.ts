@@ -42,8 +42,8 @@ export class JobManageCtrl {
     return this.list();
   }
 
-  list(): Promise<void> {
-    return this.jobs.load(
+  async list(): Promise<void> {
+    await this.jobs.load(
       async () => (await this.deps.job.list()).data?.job_list,
       (failure) => this.deps.log(`job list not loaded: ${failureText(failure)}`, 'warn'),
     );
