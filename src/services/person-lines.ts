@@ -127,3 +127,15 @@ export function talentLine(talent: JobseekerProfile | undefined): string {
   const wishes = joinPresent([talent?.wish_job, talent?.wish_location, talent?.wish_salary]);
   return wishes ? `工作意向：${wishes}` : '暂无经历';
 }
+
+/**
+ * The line of a candidate the recruiter may invite: the first work entry's company and job;
+ * without work entries the first education entry's degree, then its school and major.
+ */
+export function invitableLine(cv: CvSummary | undefined): string {
+  const work = firstOf(cv?.work_experience);
+  if (work) return joinPresent([work.company, work.duty]);
+  const edu = firstOf(cv?.edu_experience);
+  if (edu) return joinPresent([edu.degree, joinPresent([edu.school, edu.major], ' — ')]);
+  return '';
+}

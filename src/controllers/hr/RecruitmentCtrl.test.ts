@@ -4,7 +4,8 @@ import type { Overlays } from '@/services/overlays';
 import type { InterviewRecord } from '@/services/records/deals';
 import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/fake-server';
-import { RecruitmentCtrl, jobAndSalaryLine, salaryOf, toInviteLine } from './RecruitmentCtrl';
+import { invitableLine } from '@/services/person-lines';
+import { RecruitmentCtrl, jobAndSalaryLine, salaryOf } from './RecruitmentCtrl';
 
 const interviewing = (band: string | undefined, changes: InterviewRecord = {}): InterviewRecord => ({
   id: 31, state: 2, job: { place: 'Java开发工程师' }, jobseeker: { user_id: 5, name: '郭敏', work_experience: band as never }, ...changes,
@@ -120,12 +121,12 @@ describe('the interviews tab', () => {
 });
 
 describe('the rows of the interviews tab', () => {
-  it.each<[string, Parameters<typeof toInviteLine>[0], string]>([
+  it.each<[string, Parameters<typeof invitableLine>[0], string]>([
     ['work first', { work_experience: [{ company: '星河科技', duty: 'Java' }], edu_experience: [{ degree: '本科', school: '复旦', major: '数学' }] }, '星河科技 | Java'],
     ['then education', { edu_experience: [{ degree: '本科', school: '复旦', major: '数学' }] }, '本科 | 复旦 — 数学'],
     ['else nothing', {}, ''],
   ])('the to-invite line takes %s', (_what, cv, line) => {
-    expect(toInviteLine(cv)).toBe(line);
+    expect(invitableLine(cv)).toBe(line);
   });
 
   it.each<[InterviewRecord, string]>([

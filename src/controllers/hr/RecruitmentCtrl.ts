@@ -4,7 +4,7 @@ import type { Interview } from '@/services/interview';
 import { salaryWithUnit } from '@/services/interview-texts';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
-import { joinPresent, textOf } from '@/services/person-lines';
+import { textOf } from '@/services/person-lines';
 import {
   HrInterviewList,
   InterviewState,
@@ -52,15 +52,6 @@ export function salaryOf(typed: string): number | undefined {
   return text !== '' && Number.isFinite(salary) && salary > 0 ? salary : undefined;
 }
 
-/** The to-invite row's line: the first work entry's company and job, else the first education entry. */
-export function toInviteLine(cv: CvRecord): string {
-  const work = Array.isArray(cv.work_experience) ? cv.work_experience[0] : undefined;
-  if (work) return joinPresent([work.company, work.duty]);
-  const edu = Array.isArray(cv.edu_experience) ? cv.edu_experience[0] : undefined;
-  if (edu) return joinPresent([edu.degree, joinPresent([edu.school, edu.major], ' — ')]);
-  return '';
-}
-
 /** "岗位：" and the job, with the salary once the candidate is passed. */
 export function jobAndSalaryLine(interview: InterviewRecord): string {
   const job = `岗位：${textOf(interview.job?.place)}`;
@@ -87,6 +78,8 @@ export class RecruitmentCtrl {
   private moving = new Set<number | undefined>();
 
   constructor(private readonly deps: RecruitmentDeps) {}
+
+  readonly captions = RECRUITMENT_SLIDES.map((slide) => slide.caption);
 
   /** The list of each slide, in slide order. */
   get lists(): [ServerList<CvRecord>, ServerList<InterviewRecord>, ServerList<InterviewRecord>, ServerList<InterviewRecord>] {
