@@ -1,7 +1,6 @@
 import type { Navigator } from '@/navigation/navigation';
 import type { Job } from '@/services/job';
 import type { LogLevel } from '@/services/log';
-import { joinPresent } from '@/services/person-lines';
 import type { JobPost } from '@/services/records/deals';
 import type { Storage } from '@/services/storage';
 import { ServerList } from '../common/server-list';
@@ -14,9 +13,6 @@ export interface JobManageDeps {
   job: Pick<typeof Job, 'list'>;
   log(text: string, level?: LogLevel): void;
 }
-
-/** A job's salary band, city and degree, as its rows and headers show them. */
-export const jobLine = (job: JobPost | undefined): string => joinPresent([job?.salary_low, job?.city, job?.degree]);
 
 /**
  * The recruiter's jobs: the job list (`job-manager`) and, with `choosing`, the job choice

@@ -2,7 +2,7 @@ import type { Navigator } from '@/navigation/navigation';
 import type { Job } from '@/services/job';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
-import { companyText, joinPresent, textOf } from '@/services/person-lines';
+import { companyRecordOf, companyText, joinPresent, textOf } from '@/services/person-lines';
 import type { JobPost } from '@/services/records/deals';
 import type { Storage } from '@/services/storage';
 import { failureText } from '@/services/failure-message';
@@ -47,9 +47,8 @@ export class JobdetailCtrl {
 
   /** "公司介绍": one line per part the company record holds; none when the company is a plain name. */
   get companyLines(): string[] {
-    const company: unknown = this.job?.hr?.company;
-    if (!company || typeof company !== 'object') return [];
-    const record = company as Record<string, unknown>;
+    const record = companyRecordOf(this.job?.hr?.company);
+    if (!record) return [];
     return COMPANY_LINES.map((field) => textOf(record[field])).filter((line) => line !== '');
   }
 

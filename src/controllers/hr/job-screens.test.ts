@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JobPost } from '@/services/records/deals';
 import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/fake-server';
-import { JobManageCtrl, jobLine } from './JobManageCtrl';
+import { JobManageCtrl } from './JobManageCtrl';
 import { JobdetailCtrl } from './JobdetailCtrl';
 import { MAX_DESCRIPTION, PublishCtrl } from './PublishCtrl';
 
@@ -59,9 +59,6 @@ describe('job list and job choice', () => {
     expect(shown).toEqual([['back'], ['back'], ['back']]);
   });
 
-  it('writes a job’s band, city and degree with the bars, leaving out what is missing', () => {
-    expect([jobLine(JOB), jobLine({ salary_low: '0-2k', degree: '硕士' }), jobLine(undefined)]).toEqual(['25-50k | 上海 | 本科', '0-2k | 硕士', '']);
-  });
 });
 
 function detail(options: { getJob?: () => Promise<unknown>; deleteJob?: () => Promise<unknown> } = {}) {
