@@ -89,7 +89,7 @@ describe('a new recruiter’s road', () => {
     expect(approved.status).toBe(200);
 
     // A job from "我的" → "职位管理": the drop-downs, the city sheet and the count.
-    await page.locator('.me-tab--hr .me-tab__row', { hasText: '职位管理' }).click();
+    await page.locator('.me-tab--hr .menu-rows__row', { hasText: '职位管理' }).click();
     await screenTitled(page, '职位管理');
     await shownScreen(page).locator('.job-list__empty', { hasText: '暂无发布职位' }).waitFor();
     await shownScreen(page).locator('.job-list__new').click();
@@ -111,7 +111,7 @@ describe('a new recruiter’s road', () => {
     await screenTitled(page, '职位管理');
     const row = shownScreen(page).locator('.job-row', { hasText: '前端工程师' });
     expect(await row.locator('.job-row__line').innerText()).toBe('15-25k | 杭州 | 本科');
-    const job = run.standin.ctx.db.market.jobs.find((candidate) => candidate.place === '前端工程师')!;
+    const job = run.standin.ctx.db.market.jobs.find((candidate) => candidate.place === '前端工程师' && candidate.hrUserId === userOf(number).id)!;
     expect(job).toMatchObject({ hrUserId: userOf(number).id, city: '杭州', region: '西湖区文三路1号', canceled: false });
 
     // The résumé of 刘芳 (signed with 张丽), bought through the payment sheet (the talent list's own screens are not
@@ -204,7 +204,7 @@ describe('a new recruiter’s road', () => {
     expect(interview.entryFundHeld).toBeGreaterThan(0);
     const share = Number(quote.money) - Number(interview.entryFundHeld);
     expect(broker.money).toBeCloseTo(brokerBefore + share, 2);
-    expect(run.standin.ctx.db.payments.bills.get(broker.id)?.[0]).toMatchObject({ cash: share });
+    expect(run.standin.ctx.db.payments.bills.get(broker.id)?.filter((bill) => bill.cash === share)).toHaveLength(1);
 
     expect(unexpected(hr.errors, EARLY_NICKNAME)).toEqual([]);
     expect(unexpected(agent.errors)).toEqual([]);
@@ -217,7 +217,7 @@ describe('the seeded recruiter’s jobs and interviews', () => {
   it('closes a job that stays listed and can still be chosen; an unsuitable candidate leaves "面试中"', async () => {
     const { page, errors, close } = await openTabFrame(run, '13700000001');
     await page.locator('#tab-button-hr-center').click();
-    await page.locator('.me-tab--hr .me-tab__row', { hasText: '职位管理' }).click();
+    await page.locator('.me-tab--hr .menu-rows__row', { hasText: '职位管理' }).click();
     await screenTitled(page, '职位管理');
     await shownScreen(page).locator('.job-row', { hasText: '产品经理' }).click();
     await screenTitled(page, '职位详情');
