@@ -6,7 +6,6 @@ import { encodePng } from '../../standin/png';
 import { testClient } from '../../standin/market/test-client';
 import { phone, startRun, watchErrors, type TestRun } from './harness';
 import { answerConfirm, closeAlert, field, goTo, openTabFrame, payInSheet, screenTitled, select, sentFields, shownScreen, signUp, unexpected } from './screens';
-import type { TestHookWindow } from '../../src/test-hooks';
 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
@@ -114,20 +113,22 @@ describe('a new recruiter’s road', () => {
     const job = run.standin.ctx.db.market.jobs.find((candidate) => candidate.place === '前端工程师' && candidate.hrUserId === userOf(number).id)!;
     expect(job).toMatchObject({ hrUserId: userOf(number).id, city: '杭州', region: '西湖区文三路1号', canceled: false });
 
-    // The résumé of 刘芳 (signed with 张丽), bought through the payment sheet (the talent list's own screens are not
-    // part of this road yet: the purchase goes through the app's payment service).
-    const cvId = run.standin.ctx.db.market.cvs.find((cv) => cv.userId === seeker.id)!.id;
-    const buying = page.evaluate(async (id) => {
-      const Pay = await (window as unknown as TestHookWindow).__talvora.loadPay();
-      const answer = await Pay.buyPay({ cvId: id, costType: 3, payType: 1 });
-      return Pay.payWithAlipay(answer.data).then(() => 'recorded', (failure) => String(failure));
-    }, cvId);
+    // "人才": 刘芳 (signed with 张丽) bought through the purchase popup and the payment sheet, then "直接要人".
+    await shownScreen(page).locator('.screen-back').click();
+    await page.waitForURL(/#\/tab\/hr\/center$/);
+    await page.locator('#tab-button-hr-brokers').click();
+    const brokersTab = page.locator('.ion-page.hr-brokers');
+    await brokersTab.locator('ion-segment-button', { hasText: /^人才$/ }).click();
+    await brokersTab.locator('.talent-row', { hasText: '刘小姐' }).click();
+    const popup = page.locator('ion-alert').last();
+    await popup.locator('.alert-title', { hasText: '付费查看简历详情' }).waitFor();
+    await popup.locator('button', { hasText: '确认' }).click();
     await payInSheet(page);
-    expect(await buying).toBe('recorded');
+    await screenTitled(page, '刘芳的简历');
+    expect(run.standin.ctx.db.market.boughtResumes.has(`${userOf(number).id}:${seeker.id}`)).toBe(true);
+    await shownScreen(page).locator('.hr-jobseeker__invite').click();
 
-    // The invitation, opened by its route as "直接要人" opens it: first without a job, then the job from the
-    // choice, a day, a time, the fields.
-    await goTo(page, 'interviewInvite', { userId: seeker.id });
+    // The invitation: first without a job, then the job from the choice, a day, a time, the fields.
     await screenTitled(page, '邀约面试');
     expect(await shownScreen(page).locator('.invite__heading').innerText()).toBe('云图科技面试邀请');
     await shownScreen(page).locator('.invite__send').click();

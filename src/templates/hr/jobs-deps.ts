@@ -11,12 +11,11 @@ import { Job } from '@/services/job';
 import { log } from '@/services/log';
 import { overlays } from '@/services/overlays';
 import { Pay } from '@/services/pay';
-import { PaymentRunner } from '@/services/payment-runner';
 import { Request } from '@/services/request';
 import { Storage } from '@/services/storage';
 import { User } from '@/services/user';
 import { Utility } from '@/services/utility';
-import { watched } from '@/templates/screen-ctrl';
+import { payButtonsRunner } from '@/templates/pay-buttons-runner';
 
 /** The recruiter's job, interview, invitation and commission screens, wired to the app's services. */
 
@@ -44,7 +43,6 @@ export const interviewPayDeps = (): InterviewPayDeps => ({
   overlays,
   interview: Interview,
   pay: Pay,
-  // Watched: "支付" is disabled while a payment runs.
-  runner: watched(new PaymentRunner({ overlays, pay: Pay })),
+  runner: payButtonsRunner(),
   log,
 });
