@@ -168,7 +168,15 @@ describe('a new recruiter’s road', () => {
     await requests.locator('.interview-card', { hasText: '前端工程师' }).locator('.request-card__agree').click();
     await answerConfirm(agent.page, '确认操作', '确定接受该企业的面试请求', '确定');
     await expect.poll(() => interview.state).toBe(InterviewState.AGREED);
-    expect((await server().call(seeker.phone, 'jobseeker/setRequest', { state: 2, id: interview.id })).status).toBe(200);
+
+    // The jobseeker accepts on its interviews tab.
+    const candidate = await openTabFrame(run, seeker.phone);
+    const seekerTab = candidate.page.locator('.tab-frame__view[data-view="jobseeker-job"] .jobseeker-job');
+    await candidate.page.locator('#tab-button-jobseeker-job').click();
+    await seekerTab.locator('ion-segment-button', { hasText: '面试请求' }).click();
+    await seekerTab.locator('.interview-request', { hasText: '前端工程师' }).locator('.interview-request__agree').click();
+    await answerConfirm(candidate.page, '确认操作', '确定接受此面试邀请吗？此邀请已经过经纪人同意', '确定');
+    await expect.poll(() => interview.state).toBe(InterviewState.INTERVIEWING);
 
     // Passed with a yearly salary (band "2~3年"), then the salary changed.
     await enterRecruitments(page);
@@ -185,8 +193,15 @@ describe('a new recruiter’s road', () => {
     await expect.poll(() => running.locator('.recruit-card__job-line').innerText()).toBe('岗位：前端工程师 | 薪资：260000/年');
     expect(interview.salary).toBe(260000);
 
-    // The jobseeker confirms the entry; the commission is paid through the sheet.
-    expect((await server().call(seeker.phone, 'jobseeker/setRequest', { state: 6, id: interview.id })).status).toBe(200);
+    // The jobseeker confirms the entry on its itinerary; the commission is paid through the sheet.
+    await candidate.page.locator('#tab-button-jobseeker-center').click();
+    await candidate.page.locator('#tab-button-jobseeker-job').click();
+    await seekerTab.locator('ion-segment-button', { hasText: '面试行程' }).click();
+    const entry = seekerTab.locator('.itinerary-entry', { hasText: '职位：前端工程师' });
+    await entry.locator('.itinerary-entry__status', { hasText: '企业已通过面试，确认入职' }).click();
+    await answerConfirm(candidate.page, '确认操作', '确认入职~', '确定');
+    await entry.locator('.itinerary-entry__status', { hasText: '已确认入职，待hr支付招聘佣金' }).waitFor();
+    expect(interview.state).toBe(InterviewState.ENTRY_CONFIRMED);
     const quote = (await server().call(number, 'common/getCash', { costType: 4, interviewId: interview.id })).body;
     await enterRecruitments(page);
     await slide(page, '待付款');
@@ -209,7 +224,9 @@ describe('a new recruiter’s road', () => {
 
     expect(unexpected(hr.errors, EARLY_NICKNAME)).toEqual([]);
     expect(unexpected(agent.errors)).toEqual([]);
+    expect(unexpected(candidate.errors)).toEqual([]);
     await agent.close();
+    await candidate.close();
     await hr.close();
   });
 });
