@@ -38,6 +38,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1024,
+      // The chunk graph that the size check walks for every first screen (not in the phone build).
+      manifest: mode !== PHONE_MODE,
       rollupOptions: {
         treeshake: { moduleSideEffects: (id) => !ionicModule.test(id) },
       },

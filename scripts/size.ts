@@ -1,30 +1,35 @@
-// Measures what the first screen loads from the production build: the entry script,
-// the scripts it preloads and the style sheets of index.html, gzip-compressed.
+// The size budget of every first screen, measured from the production build: the scripts
+// and style sheets each first screen loads (the chunk graph of Vite's manifest), gzip-compressed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { FIRST_SCREEN_BUDGET_KB, firstScreenFiles, firstScreens, readManifest } from './first-screens';
 
-export const FIRST_SCREEN_BUDGET_KB = 120;
+const DIST = 'dist';
+const gzipSizes = new Map<string, number>();
+const gzipSize = (file: string): number => {
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+    gzipSizes.set(file, size);
+  }
+  return size;
+};
 
-export function firstScreenFiles(html: string): string[] {
-  const files = new Set<string>();
-  for (const match of html.matchAll(/<(?:script|link)\b[^>]*(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(match[1]!);
-  return [...files];
+const manifest = readManifest(DIST);
+let over = false;
+for (const screen of firstScreens()) {
+  const files = firstScreenFiles(manifest, screen);
+  const totalKb = files.reduce((sum, file) => sum + gzipSize(file), 0) / 1024;
+  const heaviest = [...files].sort((a, b) => gzipSize(b) - gzipSize(a)).slice(0, 3);
+  console.log(
+    `${totalKb.toFixed(1).padStart(6)} KB gzip  ${String(files.length).padStart(2)} files  ${screen.who.padEnd(20)} ${screen.route}` +
+      `  (heaviest: ${heaviest.map((file) => `${file.replace(/^assets\//, '')} ${(gzipSize(file) / 1024).toFixed(1)}`).join(', ')})`,
+  );
+  if (totalKb > FIRST_SCREEN_BUDGET_KB) over = true;
 }
-
-export function measure(dist = 'dist'): { files: Array<{ file: string; gzip: number }>; totalKb: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = firstScreenFiles(html).map((file) => ({
-    file,
-    gzip: gzipSync(readFileSync(join(dist, file.replace(/^\.?\//, ''))), { level: 9 }).length,
-  }));
-  return { files, totalKb: files.reduce((sum, entry) => sum + entry.gzip, 0) / 1024 };
-}
-
-const { files, totalKb } = measure();
-for (const entry of files) console.log(`${(entry.gzip / 1024).toFixed(1).padStart(7)} KB  ${entry.file}`);
-console.log(`first screen: ${totalKb.toFixed(1)} KB gzip (budget ${FIRST_SCREEN_BUDGET_KB} KB)`);
-if (totalKb > FIRST_SCREEN_BUDGET_KB) {
-  console.error('the first screen is over its budget');
+console.log(`budget: ${FIRST_SCREEN_BUDGET_KB} KB gzip of scripts and style sheets per first screen`);
+if (over) {
+  console.error('a first screen is over its budget');
   process.exit(1);
 }
