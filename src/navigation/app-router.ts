@@ -7,10 +7,12 @@ import { followHideTabsMarker } from './hide-tabs';
 import { followBackActions } from './back-action';
 import { routerNavigator } from './navigation';
 import { setAppNavigator } from './registry';
+import { preloadScreensOf } from './screens';
 
 /** The app's router over its route tables, with every follower of navigation attached. */
 export function createAppRouter(): Router {
   const router = buildRouter(routeTable);
+  preloadScreensOf(router);
   trackEntries(router);
   followHideTabsMarker(router);
   followBackActions(router);

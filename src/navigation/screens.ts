@@ -1,11 +1,59 @@
 import { defineAsyncComponent, defineComponent, h, provide, type Component } from 'vue';
-import { useRouter } from 'vue-router';
+import { useRouter, type Router } from 'vue-router';
 import type { RouteDecl } from '@/routes/declare';
+import { isTabRoute } from './patterns';
 
 export const SCREEN_NAME = Symbol('screen-name');
 
+type ScreenModule = Component | { default: Component };
+type Loader = () => Promise<ScreenModule>;
+
+/** A loader that fetches once and hands every caller the same module (a failed fetch may be tried again). */
+function loadOnce(load: Loader): Loader {
+  let loading: Promise<ScreenModule> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
 const PendingScreen = () => import('@/templates/common/PendingScreen.vue');
+/** The tab frame around every "tab." route. */
+export const loadTabFrame = loadOnce(() => import('@/templates/tabs/TabFrame.vue'));
+
+const loaders = new Map<string, Loader>();
 const components = new Map<string, Component>();
+
+function pageLoader(decl: RouteDecl): Loader {
+  let loader = loaders.get(decl.name);
+  if (!loader) {
+    loader = loadOnce(decl.page ?? PendingScreen);
+    loaders.set(decl.name, loader);
+  }
+  return loader;
+}
+
+/**
+ * Starts fetching what a route shows (its page, and the tab frame for a "tab." route) at
+ * once and side by side, so that the frame's scripts and the tab's do not wait for each
+ * other. Showing the screen later takes the same modules; a failed fetch is reported there.
+ */
+export function preloadScreen(decl: RouteDecl): void {
+  const ignore = () => undefined;
+  if (isTabRoute(decl)) void loadTabFrame().catch(ignore);
+  void pageLoader(decl)().catch(ignore);
+}
+
+/** Every navigation starts fetching its screen as soon as its route is known (at start: as soon as the stored user is read). */
+export function preloadScreensOf(router: Router): void {
+  router.beforeEach((to) => {
+    const decl = to.meta.decl as RouteDecl | undefined;
+    if (decl) preloadScreen(decl);
+  });
+}
 
 /** The name under which a kept screen is cached. */
 export const cacheName = (decl: RouteDecl): string => `screen:${decl.name}`;
@@ -17,7 +65,7 @@ export const cacheName = (decl: RouteDecl): string => `screen:${decl.name}`;
 export function screenComponent(decl: RouteDecl): Component {
   let component = components.get(decl.name);
   if (!component) {
-    const page = defineAsyncComponent(decl.page ?? PendingScreen);
+    const page = defineAsyncComponent(pageLoader(decl));
     component = defineComponent({
       name: cacheName(decl),
       setup() {

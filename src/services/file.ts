@@ -1,5 +1,6 @@
 import { log } from './log';
 import { root } from './root';
+import { isHttpsAddress } from './https-address';
 import { pickPictures, type PickedPicture } from '@/bridges/picker';
 import { readAsDataUrl } from '@/bridges/base64-reader';
 import { drawUpright, loadPicture, squeezeToSquare } from '@/bridges/downscaler';
@@ -30,16 +31,6 @@ const PLAIN_VERSION = /^\d{1,9}(?:\.\d{1,9}){0,5}$/;
 /** The package's file name for a version, or undefined when the version is not a plain version text. */
 export function packageFileName(version: unknown): string | undefined {
   return typeof version === 'string' && PLAIN_VERSION.test(version) ? `${version}.apk` : undefined;
-}
-
-/** True for an absolute https address. */
-export function isHttpsAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function reason(error: unknown): string {

@@ -1,6 +1,7 @@
 import type { LoadingOptions, Overlays } from '@/services/overlays';
 import type { VersionInfo } from '@/services/common';
-import { isHttpsAddress, type DownloadEnd, type TransferProgress } from '@/services/file';
+import type { DownloadEnd, TransferProgress } from '@/services/file';
+import { isHttpsAddress } from '@/services/https-address';
 
 /** `state` of the server's update record: on which platforms the update is offered. */
 export const VersionState = { ANDROID: 0, IOS: 1, BOTH: 2 } as const;

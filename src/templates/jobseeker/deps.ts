@@ -1,6 +1,5 @@
 import { hideKeyboard } from '@/bridges/keyboard-events';
 import type { BrokerDetailDeps } from '@/controllers/jobseeker/BrokerDetailCtrl';
-import type { BrokersDeps } from '@/controllers/jobseeker/BrokersCtrl';
 import type { ExpectationDeps } from '@/controllers/jobseeker/ExpectationCtrl';
 import type { PickDate } from '@/controllers/common/date-picker';
 import type { JobSeekerInfoDeps } from '@/controllers/jobseeker/JobSeekerInfoCtrl';
@@ -26,8 +25,6 @@ import { Storage } from '@/services/storage';
 import { User } from '@/services/user';
 
 /** The jobseeker's screens, wired to the app's services. */
-
-export const brokersDeps = (): BrokersDeps => ({ nav: navigator(), overlays, jobseeker: Jobseeker, log });
 
 export const brokerDetailDeps = (): BrokerDetailDeps => ({
   nav: navigator(),

@@ -5,7 +5,6 @@ import { imPlugin } from '@/bridges/plugins';
 import { openInAppBrowser } from '@/bridges/in-app-browser';
 import { routeOfAddress, type Navigator } from '@/navigation/navigation';
 import { Common } from '@/services/common';
-import { File } from '@/services/file';
 import { log } from '@/services/log';
 import { overlays } from '@/services/overlays';
 import { Push, imAccountOf } from '@/services/push';
@@ -20,7 +19,8 @@ import type { UpdateOfferDeps } from '@/controllers/common/update-offer';
 export function updateOfferWiring(): Omit<UpdateOfferDeps, 'isAndroid'> {
   return {
     overlays,
-    downloadApp: File.downloadApp,
+    // The picture and file service stays off the first screen until a package is downloaded.
+    downloadApp: (...args) => import('@/services/file').then(({ File }) => File.downloadApp(...args)),
     openInAppBrowser: (address) => openInAppBrowser(address),
     nextUpdate: (apply) => void nextTick(apply),
     log,
