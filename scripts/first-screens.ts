@@ -36,9 +36,12 @@ export interface FirstScreen {
 export function pageSource(route: RouteName): string {
   const decl = routeTable.find((entry) => entry.name === route);
   if (!decl) throw new Error(`no route ${route}`);
-  const page = 'page' in decl ? String(decl.page) : '';
-  const imported = /import\(\s*["'`]@\/([^"'`]+)["'`]\s*\)/.exec(page)?.[1];
-  return imported ? `src/${imported}` : PENDING_SCREEN_SOURCE;
+  if (!('page' in decl)) return PENDING_SCREEN_SOURCE;
+  // The module the page loader imports, as written ("@/templates/...") or as a test runner resolved it.
+  const imported = /["'`]([^"'`]+\.vue)["'`]/.exec(String(decl.page))?.[1];
+  const source = imported?.replace(/^@\//, 'src/').replace(/^.*?\/?(src\/)/, '$1');
+  if (!source?.startsWith('src/')) throw new Error(`the page of ${route} names no screen file`);
+  return source;
 }
 
 const ROLE_NAMES: Record<number, string> = {
