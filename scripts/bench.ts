@@ -1,0 +1,257 @@
+// The app's own benchmark (`npm run bench`): Chromium against the stand-in, the CPU slowed
+// down four times, a cold context for every run. It prints the median and the spread
+// (lowest–highest) of each figure: for every first screen the scripts and style sheets it
+// fetched (gzip), its first paint and its first content; the longest task while a
+// 500-message chat history is loaded page by page and scrolled through; and the time a
+// picked 12-megapixel photo takes to become the shrunk picture on each platform.
+// Not part of `npm test`: on a shared machine the figures vary too much to fail a build.
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page } from 'playwright-core';
+import { phone, startRun, withoutSeededMessages, type Device, type TestRun } from '../tests/browser/harness';
+import type { TestHookWindow } from '../src/test-hooks';
+import { UserType } from '@/services/user-record';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const CPU_SLOWDOWN = 4;
+const CHAT_MESSAGES = 500;
+
+type Hooked = Window & TestHookWindow & { __firstContent?: number; __longest?: number; __longTasks?: number };
+
+/** One figure over the runs: median and spread. */
+function summary(values: number[], unit: string, digits = 0): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  const shown = (value: number) => value.toFixed(digits);
+  return `${shown(median)} ${unit} (${shown(sorted[0]!)}–${shown(sorted.at(-1)!)})`.padEnd(24);
+}
+
+/** A cold phone context; the functions handed to the page keep working once tsx has named them. */
+async function benchPhone(run: TestRun, options: { device?: Device; loggedInAs?: string }): Promise<BrowserContext> {
+  const context = await phone(run, options);
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  return context;
+}
+
+async function slowedDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** Records, in the page, the moment the first content is shown (a selector whose element has text or a loaded picture). */
+function watchFirstContent(selector: string): void {
+  const shown = () => {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    if (element instanceof HTMLImageElement) return element.complete && element.naturalWidth > 0;
+    return (element.textContent ?? '').trim().length > 0;
+  };
+  const check = () => {
+    if ((window as Hooked).__firstContent === undefined && shown()) (window as Hooked).__firstContent = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('load', check, true);
+}
+
+/** Records the longest task (and the count of tasks over 50 ms) since the last reset. */
+function watchLongTasks(): void {
+  const hooked = window as Hooked;
+  hooked.__longest = 0;
+  hooked.__longTasks = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      hooked.__longest = Math.max(hooked.__longest ?? 0, entry.duration);
+      hooked.__longTasks = (hooked.__longTasks ?? 0) + 1;
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+interface FirstScreen {
+  who: string;
+  loggedInAs?: string;
+  /** What counts as the screen's content. */
+  content: string;
+}
+
+interface StartFigures {
+  kb: number;
+  firstPaint: number;
+  firstContent: number;
+}
+
+async function measureStart(run: TestRun, screen: FirstScreen): Promise<StartFigures> {
+  const context = await benchPhone(run, { loggedInAs: screen.loggedInAs });
+  const page = await context.newPage();
+  await slowedDown(context, page);
+  await page.addInitScript(watchFirstContent, screen.content);
+  let bytes = 0;
+  let counting = true;
+  const bodies: Array<Promise<void>> = [];
+  page.on('response', (response) => {
+    const kind = response.request().resourceType();
+    if (!counting || (kind !== 'script' && kind !== 'stylesheet')) return;
+    bodies.push(response.body().then((body) => void (bytes += gzipSync(body).length), () => undefined));
+  });
+  await page.goto(run.address);
+  await page.waitForFunction(() => (window as Hooked).__firstContent !== undefined, undefined, { timeout: 60_000 });
+  counting = false;
+  await Promise.all(bodies);
+  const times = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+    firstContent: (window as Hooked).__firstContent!,
+  }));
+  await context.close();
+  return { kb: bytes / 1024, ...times };
+}
+
+function firstScreens(run: TestRun): FirstScreen[] {
+  const returning = (type: number) => run.standin.ctx.db.users.find((user) => user.user_type === type && user.register_state !== 1)!.phone;
+  // A returning user's content: the first tab's text (for the jobseeker, the first broker's name).
+  const tabText = '.tab-frame__view:not([style*="none"]) ion-content';
+  return [
+    { who: 'new user (guide)', content: '.guide__slide' },
+    { who: 'returning jobseeker', loggedInAs: returning(UserType.JOBSEEKER), content: '.broker-card__name' },
+    { who: 'returning broker', loggedInAs: returning(UserType.BROKER), content: tabText },
+    { who: 'returning recruiter', loggedInAs: returning(UserType.HR), content: tabText },
+  ];
+}
+
+/** 500 messages between the sample jobseeker and broker, pulled in page by page, then scrolled through. */
+async function measureChat(run: TestRun): Promise<{ appendLongest: number[]; scrollLongest: number; scrollLongTasks: number }> {
+  withoutSeededMessages(run);
+  const { db } = run.standin.ctx;
+  const byPhone = (number: string) => db.users.find((user) => user.phone === number)!;
+  const [seeker, broker] = [byPhone('13900000001'), byPhone('13800000001')];
+  const [me, other] = [`${seeker.id}talvora`, `${broker.id}talvora`];
+  const start = Date.now() - CHAT_MESSAGES * 60_000;
+  for (let index = 0; index < CHAT_MESSAGES; index += 1) {
+    const mine = index % 3 === 0;
+    const text = index % 5 === 0 ? `第${index}条：好的/::)明天见/:rose` : `第${index}条消息，关于面试时间和地点的安排，请确认。`;
+    db.im.messages.push({ from: mine ? me : other, to: mine ? other : me, type: 'text', text, time: start + index * 60_000 });
+  }
+  const context = await benchPhone(run, { loggedInAs: seeker.phone });
+  const page = await context.newPage();
+  await page.goto(run.address);
+  await page.waitForFunction(() => Boolean((window as Hooked).__talvora));
+  await slowedDown(context, page);
+  await page.evaluate((chatId) => (window as Hooked).__talvora.go('chat', { chatId, fromPage: '0', shouldStash: '0' }), other);
+  const shown = () => page.locator('.chat-message').count();
+  await page.waitForFunction(() => document.querySelectorAll('.chat-message').length >= 100, undefined, { timeout: 60_000 });
+  await page.evaluate(() => customElements.whenDefined('ion-refresher'));
+  await page.evaluate(watchLongTasks);
+
+  const appendLongest: number[] = [];
+  for (let count = await shown(); count < CHAT_MESSAGES; count = await shown()) {
+    await page.evaluate(() => ((window as Hooked).__longest = 0));
+    await page.evaluate(() => document.querySelector('.chat ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+    await page.waitForFunction((before) => document.querySelectorAll('.chat-message').length > before, count, { timeout: 60_000 });
+    await page.waitForTimeout(300);
+    appendLongest.push(await page.evaluate(() => (window as Hooked).__longest ?? 0));
+  }
+
+  await page.evaluate(() => {
+    (window as Hooked).__longest = 0;
+    (window as Hooked).__longTasks = 0;
+  });
+  await page.evaluate(async () => {
+    const content = document.querySelector('.chat ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    while (scroller.scrollTop > 0) {
+      scroller.scrollTop -= 400;
+      await frame();
+    }
+  });
+  await page.waitForTimeout(300);
+  const scroll = await page.evaluate(() => ({ longest: (window as Hooked).__longest ?? 0, count: (window as Hooked).__longTasks ?? 0 }));
+  await context.close();
+  return { appendLongest, scrollLongest: scroll.longest, scrollLongTasks: scroll.count };
+}
+
+/** A 4000 × 3000 JPEG, drawn by the page. */
+async function twelveMegapixelPhoto(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [4000, 3000];
+    const context = canvas.getContext('2d')!;
+    const gradient = context.createLinearGradient(0, 0, 4000, 3000);
+    gradient.addColorStop(0, '#d04020');
+    gradient.addColorStop(1, '#2040d0');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 4000, 3000);
+    for (let index = 0; index < 400; index += 1) {
+      context.fillStyle = `hsl(${(index * 37) % 360} 70% 50%)`;
+      context.fillRect((index * 97) % 4000, (index * 61) % 3000, 120, 80);
+    }
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((made) => resolve(made!), 'image/jpeg', 0.9));
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
+
+/** From the picked file to the shrunk PNG, on one platform. */
+async function measurePicture(run: TestRun, device: Device, photo: Buffer | undefined): Promise<{ ms: number; photo: Buffer }> {
+  const context = await benchPhone(run, { device });
+  const page = await context.newPage();
+  await page.goto(run.address);
+  await page.waitForFunction(() => Boolean((window as Hooked).__talvora));
+  const file = photo ?? (await twelveMegapixelPhoto(page));
+  await page.evaluate(() => (window as Hooked).__talvora.loadFile());
+  await slowedDown(context, page);
+  const chooser = page.waitForEvent('filechooser');
+  const result = page.evaluate(() => (window as Hooked).__talvora.loadFile().then((File) => File.pickImage()));
+  const picker = await chooser;
+  const started = performance.now();
+  await picker.setFiles([{ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file }]);
+  await result;
+  const ms = performance.now() - started;
+  await context.close();
+  return { ms, photo: file };
+}
+
+async function main(): Promise<void> {
+  const run = await startRun();
+  try {
+    console.log(`Chromium, CPU ${CPU_SLOWDOWN}× slower, 390 × 780 phone, cold context each run; ${RUNS} runs: median (lowest–highest)\n`);
+    console.log(`${'first screen'.padEnd(22)}${'JS+CSS gzip'.padEnd(24)}${'first paint'.padEnd(24)}${'first content'.padEnd(24)}content after paint`);
+    for (const screen of firstScreens(run)) {
+      const runs: StartFigures[] = [];
+      for (let index = 0; index < RUNS; index += 1) runs.push(await measureStart(run, screen));
+      console.log(
+        screen.who.padEnd(22) +
+          summary(runs.map((r) => r.kb), 'KB', 1) +
+          summary(runs.map((r) => r.firstPaint), 'ms') +
+          summary(runs.map((r) => r.firstContent), 'ms') +
+          summary(runs.map((r) => r.firstContent - r.firstPaint), 'ms'),
+      );
+    }
+
+    const chats = [];
+    for (let index = 0; index < RUNS; index += 1) chats.push(await measureChat(run));
+    console.log(`\nchat history of ${CHAT_MESSAGES} messages (100, then 50 more per pull)`);
+    const pulls = chats[0]!.appendLongest.length;
+    for (let pull = 0; pull < pulls; pull += 1) {
+      console.log(`  longest task, pull ${pull + 1} (to ${Math.min(100 + 50 * (pull + 1), CHAT_MESSAGES)})`.padEnd(40) + summary(chats.map((c) => c.appendLongest[pull] ?? 0), 'ms'));
+    }
+    console.log('  longest task, scrolling all through'.padEnd(40) + summary(chats.map((c) => c.scrollLongest), 'ms'));
+    console.log('  tasks over 50 ms while scrolling'.padEnd(40) + summary(chats.map((c) => c.scrollLongTasks), ''));
+
+    console.log('\npicked 12-megapixel photo to shrunk PNG');
+    let photo: Buffer | undefined;
+    for (const device of ['android', 'ios'] as const) {
+      const times: number[] = [];
+      for (let index = 0; index < RUNS; index += 1) {
+        const measured = await measurePicture(run, device, photo);
+        photo = measured.photo;
+        times.push(measured.ms);
+      }
+      console.log(`  ${device === 'android' ? 'Android, 100 × 100' : 'iOS, within 300 × 300'}`.padEnd(40) + summary(times, 'ms'));
+    }
+  } finally {
+    await run.close();
+  }
+}
+
+await main();
