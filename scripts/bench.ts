@@ -15,7 +15,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const CPU_SLOWDOWN = 4;
 const CHAT_MESSAGES = 500;
 
-type Hooked = Window & TestHookWindow & { __firstContent?: number; __longest?: number; __longTasks?: number };
+type Hooked = TestHookWindow & { __firstContent?: number; __longest?: number; __longTasks?: number };
 
 /** One figure over the runs: median and spread. */
 function summary(values: number[], unit: string, digits = 0): string {
@@ -47,7 +47,7 @@ function watchFirstContent(selector: string): void {
     return (element.textContent ?? '').trim().length > 0;
   };
   const check = () => {
-    if ((window as Hooked).__firstContent === undefined && shown()) (window as Hooked).__firstContent = performance.now();
+    if ((window as unknown as Hooked).__firstContent === undefined && shown()) (window as unknown as Hooked).__firstContent = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   document.addEventListener('load', check, true);
@@ -55,7 +55,7 @@ function watchFirstContent(selector: string): void {
 
 /** Records the longest task (and the count of tasks over 50 ms) since the last reset. */
 function watchLongTasks(): void {
-  const hooked = window as Hooked;
+  const hooked = window as unknown as Hooked;
   hooked.__longest = 0;
   hooked.__longTasks = 0;
   new PerformanceObserver((list) => {
@@ -93,12 +93,12 @@ async function measureStart(run: TestRun, screen: FirstScreen): Promise<StartFig
     bodies.push(response.body().then((body) => void (bytes += gzipSync(body).length), () => undefined));
   });
   await page.goto(run.address);
-  await page.waitForFunction(() => (window as Hooked).__firstContent !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as Hooked).__firstContent !== undefined, undefined, { timeout: 60_000 });
   counting = false;
   await Promise.all(bodies);
   const times = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-    firstContent: (window as Hooked).__firstContent!,
+    firstContent: (window as unknown as Hooked).__firstContent!,
   }));
   await context.close();
   return { kb: bytes / 1024, ...times };
@@ -132,9 +132,9 @@ async function measureChat(run: TestRun): Promise<{ appendLongest: number[]; scr
   const context = await benchPhone(run, { loggedInAs: seeker.phone });
   const page = await context.newPage();
   await page.goto(run.address);
-  await page.waitForFunction(() => Boolean((window as Hooked).__talvora));
+  await page.waitForFunction(() => Boolean((window as unknown as Hooked).__talvora));
   await slowedDown(context, page);
-  await page.evaluate((chatId) => (window as Hooked).__talvora.go('chat', { chatId, fromPage: '0', shouldStash: '0' }), other);
+  await page.evaluate((chatId) => (window as unknown as Hooked).__talvora.go('chat', { chatId, fromPage: '0', shouldStash: '0' }), other);
   const shown = () => page.locator('.chat-message').count();
   await page.waitForFunction(() => document.querySelectorAll('.chat-message').length >= 100, undefined, { timeout: 60_000 });
   await page.evaluate(() => customElements.whenDefined('ion-refresher'));
@@ -142,16 +142,16 @@ async function measureChat(run: TestRun): Promise<{ appendLongest: number[]; scr
 
   const appendLongest: number[] = [];
   for (let count = await shown(); count < CHAT_MESSAGES; count = await shown()) {
-    await page.evaluate(() => ((window as Hooked).__longest = 0));
+    await page.evaluate(() => ((window as unknown as Hooked).__longest = 0));
     await page.evaluate(() => document.querySelector('.chat ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
     await page.waitForFunction((before) => document.querySelectorAll('.chat-message').length > before, count, { timeout: 60_000 });
     await page.waitForTimeout(300);
-    appendLongest.push(await page.evaluate(() => (window as Hooked).__longest ?? 0));
+    appendLongest.push(await page.evaluate(() => (window as unknown as Hooked).__longest ?? 0));
   }
 
   await page.evaluate(() => {
-    (window as Hooked).__longest = 0;
-    (window as Hooked).__longTasks = 0;
+    (window as unknown as Hooked).__longest = 0;
+    (window as unknown as Hooked).__longTasks = 0;
   });
   await page.evaluate(async () => {
     const content = document.querySelector('.chat ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
@@ -165,7 +165,7 @@ async function measureChat(run: TestRun): Promise<{ appendLongest: number[]; scr
     }
   });
   await page.waitForTimeout(300);
-  const scroll = await page.evaluate(() => ({ longest: (window as Hooked).__longest ?? 0, count: (window as Hooked).__longTasks ?? 0 }));
+  const scroll = await page.evaluate(() => ({ longest: (window as unknown as Hooked).__longest ?? 0, count: (window as unknown as Hooked).__longTasks ?? 0 }));
   await context.close();
   return { appendLongest, scrollLongest: scroll.longest, scrollLongTasks: scroll.count };
 }
@@ -196,12 +196,12 @@ async function measurePicture(run: TestRun, device: Device, photo: Buffer | unde
   const context = await benchPhone(run, { device });
   const page = await context.newPage();
   await page.goto(run.address);
-  await page.waitForFunction(() => Boolean((window as Hooked).__talvora));
+  await page.waitForFunction(() => Boolean((window as unknown as Hooked).__talvora));
   const file = photo ?? (await twelveMegapixelPhoto(page));
-  await page.evaluate(() => (window as Hooked).__talvora.loadFile());
+  await page.evaluate(() => (window as unknown as Hooked).__talvora.loadFile());
   await slowedDown(context, page);
   const chooser = page.waitForEvent('filechooser');
-  const result = page.evaluate(() => (window as Hooked).__talvora.loadFile().then((File) => File.pickImage()));
+  const result = page.evaluate(() => (window as unknown as Hooked).__talvora.loadFile().then((File) => File.pickImage()));
   const picker = await chooser;
   const started = performance.now();
   await picker.setFiles([{ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file }]);

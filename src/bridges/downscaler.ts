@@ -60,24 +60,63 @@ function surface(size: Size): { canvas: HTMLCanvasElement; context: CanvasRender
 
 const sizeOf = (picture: HTMLImageElement): Size => ({ width: picture.naturalWidth, height: picture.naturalHeight });
 
-/** Squeezes the whole picture into a `side` × `side` square, whatever its proportions. */
-export function squeezeToSquare(picture: HTMLImageElement, side: number): string {
-  const { canvas, context } = surface({ width: side, height: side });
-  context.drawImage(picture, 0, 0, side, side);
+/**
+ * The loaded picture decoded anew straight at `size`: the web view scales while it decodes,
+ * away from the page's main work, instead of the page drawing the whole photo (a phone
+ * photo has about 12 million pixels). Null where the web view cannot (no
+ * createImageBitmap with resize options, or an address it cannot fetch): the picture is
+ * then drawn as it is.
+ */
+async function decodedAt(picture: HTMLImageElement, size: Size): Promise<ImageBitmap | null> {
+  if (typeof createImageBitmap !== 'function' || !picture.src) return null;
+  try {
+    const file = await (await fetch(picture.src)).blob();
+    const bitmap = await createImageBitmap(file, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' });
+    if (bitmap.width === size.width && bitmap.height === size.height) return bitmap;
+    bitmap.close();
+  } catch {
+    // drawn from the loaded picture below
+  }
+  return null;
+}
+
+/** A new surface of `size`, drawn on by `draw`, exported as PNG. */
+function exported(size: Size, draw: (context: CanvasRenderingContext2D) => void): string {
+  const { canvas, context } = surface(size);
+  draw(context);
   return canvas.toDataURL('image/png');
+}
+
+/** Squeezes the whole picture into a `side` × `side` square, whatever its proportions. */
+export async function squeezeToSquare(picture: HTMLImageElement, side: number): Promise<string> {
+  const square = { width: side, height: side };
+  const scaled = await decodedAt(picture, square);
+  return exported(square, (context) => {
+    context.drawImage(scaled ?? picture, 0, 0, side, side);
+    scaled?.close();
+  });
 }
 
 /**
  * Draws the picture turned by `orientation` (1: as it is) and shrunk to fit within a
  * `side` × `side` square.
  */
-export function drawUpright(picture: HTMLImageElement, orientation: number, side: number): string {
+export async function drawUpright(picture: HTMLImageElement, orientation: number, side: number): Promise<string> {
   const { size: upright, matrix } = uprightTransform(orientation, sizeOf(picture));
   const target = fitWithin(upright, side);
-  const [sx, sy] = [target.width / upright.width, target.height / upright.height];
-  const [a, b, c, d, e, f] = matrix;
-  const { canvas, context } = surface(target);
-  context.setTransform(a * sx, b * sy, c * sx, d * sy, e * sx, f * sy);
-  context.drawImage(picture, 0, 0);
-  return canvas.toDataURL('image/png');
+  // A picture that stays as it is stored is decoded at its final size; a turned one is
+  // drawn through the transform (the decoder's own turning differs between web views).
+  const stored = matrix.join() === '1,0,0,1,0,0';
+  const scaled = stored ? await decodedAt(picture, target) : null;
+  return exported(target, (context) => {
+    if (scaled) {
+      context.drawImage(scaled, 0, 0);
+      scaled.close();
+      return;
+    }
+    const [sx, sy] = [target.width / upright.width, target.height / upright.height];
+    const [a, b, c, d, e, f] = matrix;
+    context.setTransform(a * sx, b * sy, c * sx, d * sy, e * sx, f * sy);
+    context.drawImage(picture, 0, 0);
+  });
 }
