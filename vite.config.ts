@@ -28,6 +28,13 @@ function standinPaths() {
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+// The entry lists, for each screen it may load, the chunks to fetch along with it. Only the
+// tab frame and the tabs' screens (the first screens of a returning user) keep that list;
+// any other screen fetches what it imports once it has arrived (mostly chunks already
+// loaded), so the entry does not grow with every screen.
+const preloadedAlong = /(^|[\\/])(TabFrame|tab-[^\\/]*)-[\w-]+\.js$/;
+const keepPreloadList = (chunk: string) => preloadedAlong.test(chunk);
+
 export default defineConfig(({ mode }) => {
   // The build for phones leaves out the browser-test hooks and the stand-ins (they test
   // `import.meta.env.MODE`) and stops unless the server address and IM password are real.
@@ -39,6 +46,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1024,
+      modulePreload: { resolveDependencies: (chunk, deps) => (keepPreloadList(chunk) ? deps : []) },
       // The chunk graph that the size check walks for every first screen (not in the phone build).
       manifest: mode !== PHONE_MODE,
       rollupOptions: {

@@ -1,13 +1,16 @@
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core';
-import { arrowBack, chevronBack } from 'ionicons/icons';
 
-/** The platform look: each platform's own style, centred titles, no back text, no swipe-back. */
+/**
+ * The platform look: each platform's own style, centred titles, no back text, no swipe-back.
+ * The back control's icon (the thin left arrow on iOS, the Android back arrow) is drawn by
+ * the title bar's own back control (templates/common/BackButton.vue); Ionic's back button is
+ * not used, so its icon setting would only pull the icon set into the first screen.
+ */
 export function ionicConfig(isAndroid: boolean): IonicConfig {
   return {
     mode: isAndroid ? 'md' : 'ios',
     backButtonText: '',
-    backButtonIcon: isAndroid ? arrowBack : chevronBack,
     swipeBackEnabled: false,
   };
 }

@@ -6,7 +6,6 @@ import type { JobseekerManageDeps } from '@/controllers/broker/JobseekerManageCt
 import type { PublishServiceDeps } from '@/controllers/broker/PublishServiceCtrl';
 import type { RequestsDeps } from '@/controllers/broker/RequestsCtrl';
 import type { SignDeps } from '@/controllers/broker/SignCtrl';
-import type { SignsDeps } from '@/controllers/broker/SignsCtrl';
 import { navigator } from '@/navigation/navigation';
 import { AuthService } from '@/services/auth';
 import { Broker } from '@/services/broker';
@@ -29,8 +28,6 @@ export const editInfoDeps = (): EditBrokerInfoDeps => ({ nav: navigator(), overl
 export const verifyDeps = (): BrokerVerifyDeps => ({ nav: navigator(), overlays, broker: Broker, file: File });
 
 export const requestsDeps = (): RequestsDeps => ({ overlays, sign: Sign, interview: Interview, request: Request, log });
-
-export const signsDeps = (): SignsDeps => ({ nav: navigator(), sign: Sign, broker: Broker, root, log });
 
 export const signDeps = (): SignDeps => ({ nav: navigator(), overlays, sign: Sign, storage: Storage, log });
 
