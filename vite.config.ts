@@ -4,6 +4,7 @@ import { ionicElements } from './scripts/ionic-elements';
 import { fileURLToPath, URL } from 'node:url';
 import { hotUpdateManifest } from './scripts/hot-update-manifest';
 import { xhrOnlyAxios } from './scripts/xhr-only-axios';
+import { iconModules } from './scripts/icon-modules';
 import { assertPhoneSettings, developmentDefaults, PHONE_MODE } from './scripts/phone-settings';
 
 // Ionic's packages declare side effects in every module, which would pull the whole
@@ -40,7 +41,7 @@ export default defineConfig(({ mode }) => {
   // `import.meta.env.MODE`) and stops unless the server address and IM password are real.
   if (mode === PHONE_MODE) assertPhoneSettings(loadEnv(mode, root, 'VITE_'), developmentDefaults(root));
   return {
-    plugins: [vue(ionicElements), hotUpdateManifest(), xhrOnlyAxios()],
+    plugins: [iconModules(), vue(ionicElements), hotUpdateManifest(), xhrOnlyAxios()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     base: './',
     build: {

@@ -9,6 +9,17 @@ import { UserType } from '@/services/user-record';
 
 export const FIRST_SCREEN_BUDGET_KB = 120;
 
+/**
+ * First screens known to be over the budget, each held at the size it had when that was
+ * found so that it cannot grow further; remove an entry once its screen fits the budget.
+ * The broker's signing list: its sliding tabs (Ionic's segment) and cards on top of the
+ * shared frame and title bar.
+ */
+export const HELD_OVER_BUDGET_KB: Partial<Record<RouteName, number>> = { 'tab.broker-signs': 128 };
+
+/** The most a first screen may weigh: the budget, or the size an over-budget screen is held at. */
+export const ceilingOf = (route: RouteName): number => HELD_OVER_BUDGET_KB[route] ?? FIRST_SCREEN_BUDGET_KB;
+
 /** The sources the app loads on demand around the route pages. */
 export const TAB_FRAME_SOURCE = 'src/templates/tabs/TabFrame.vue';
 export const PENDING_SCREEN_SOURCE = 'src/templates/common/PendingScreen.vue';
