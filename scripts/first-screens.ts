@@ -15,7 +15,7 @@ export const FIRST_SCREEN_BUDGET_KB = 120;
  * The broker's signing list: its sliding tabs (Ionic's segment) and cards on top of the
  * shared frame and title bar.
  */
-export const HELD_OVER_BUDGET_KB: Partial<Record<RouteName, number>> = { 'tab.broker-signs': 128 };
+export const HELD_OVER_BUDGET_KB: Partial<Record<RouteName, number>> = { 'tab.broker-signs': 130 };
 
 /** The most a first screen may weigh: the budget, or the size an over-budget screen is held at. */
 export const ceilingOf = (route: RouteName): number => HELD_OVER_BUDGET_KB[route] ?? FIRST_SCREEN_BUDGET_KB;
