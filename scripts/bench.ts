@@ -95,6 +95,8 @@ async function measureStart(run: TestRun, screen: FirstScreen): Promise<StartFig
   await page.goto(run.address);
   await page.waitForFunction(() => (window as unknown as Hooked).__firstContent !== undefined, undefined, { timeout: 60_000 });
   counting = false;
+  // The first paint's entry may be filed a little after the content shows.
+  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, undefined, { timeout: 10_000 }).catch(() => undefined);
   await Promise.all(bodies);
   const times = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
