@@ -112,7 +112,7 @@ function firstScreens(run: TestRun): FirstScreen[] {
   const tabText = '.tab-frame__view:not([style*="none"]) ion-content';
   return [
     { who: 'new user (guide)', content: '.guide__slide' },
-    { who: 'returning jobseeker', loggedInAs: returning(UserType.JOBSEEKER), content: '.broker-card__name' },
+    { who: 'returning jobseeker', loggedInAs: returning(UserType.JOBSEEKER), content: '.broker-card-head__name' },
     { who: 'returning broker', loggedInAs: returning(UserType.BROKER), content: tabText },
     { who: 'returning recruiter', loggedInAs: returning(UserType.HR), content: tabText },
   ];

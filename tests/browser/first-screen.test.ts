@@ -40,7 +40,7 @@ describe("a returning user's first screen", () => {
     page.on('request', (request) => request.url().includes('jobseeker/jobmanager/list') && listRequests.push(request.url()));
 
     await page.goto(run.address);
-    await page.locator('.broker-card__name').first().waitFor();
+    await page.locator('.broker-card-head__name').first().waitFor();
     expect(tabFiles.filter((file) => !requested.has(file))).toEqual([]);
     expect(heldUntilTab).toBe(true);
     expect(listRequests).toHaveLength(1);
