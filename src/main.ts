@@ -33,7 +33,7 @@ void whenReady(startupNavigation(router));
 void router.isReady().then(() => app.mount('#app'));
 void onDeviceBack(() => {
   if (takeBackAction((name, params) => appNavigator().go(name, params))) return true;
-  if (!window.history.state?.back) return false;
+  if (!appNavigator().canGoBack()) return false;
   router.back();
   return true;
 });

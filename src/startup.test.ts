@@ -35,9 +35,15 @@ describe('root values', () => {
 describe('device events', () => {
   it('counts messages arriving outside the chat and broadcasts each one', async () => {
     let reloads = 0;
-    const stop = rootEvents.on('reciveMsg', () => reloads++);
+    const countAtBroadcast: number[] = [];
+    const stop = rootEvents.on('reciveMsg', () => {
+      reloads++;
+      countAtBroadcast.push(root.unReadMsgCnt);
+    });
     current = 'tab.chats';
     for (let i = 0; i < 3; i++) raiseDeviceEvent('jmessage.onReceiveMessage', { fromUser: { userName: '5talvora' } });
+    // The count rises in the next screen update, after the broadcasts.
+    expect(countAtBroadcast).toEqual([0, 0, 0]);
     await nextTick();
     expect(root.unReadMsgCnt).toBe(3);
     expect(reloads).toBe(3);
@@ -46,6 +52,15 @@ describe('device events', () => {
     await nextTick();
     expect(root.unReadMsgCnt).toBe(3);
     expect(reloads).toBe(6);
+    stop();
+  });
+
+  it('on Android opens the chat with an empty chat id before any message arrived', () => {
+    const fresh: Array<[string, Record<string, string> | undefined]> = [];
+    const stop = listenToDeviceEvents({ ...nav, go: (name, params) => fresh.push([name, params]) });
+    setRootValues('Android');
+    raiseDeviceEvent('jmessage.onOpenMessage');
+    expect(fresh).toEqual([['chat', { chatId: '' }]]);
     stop();
   });
 

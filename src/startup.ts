@@ -24,28 +24,31 @@ export function setRootValues(userAgent: string): void {
   root.isHotUpdate = false;
 }
 
-/** The device events of the whole run. */
-export function listenToDeviceEvents(nav: StartupNavigation): void {
+/** The device events of the whole run; returns the remover of the listeners. */
+export function listenToDeviceEvents(nav: StartupNavigation): () => void {
   let lastSender = '';
-  onDeviceEvent('jpush.openNotification', (payload) => {
-    log(`notification opened: ${JSON.stringify(payload)}`);
-    const extras = payload.extras as Record<string, { type?: unknown } | undefined> | undefined;
-    const type = extras?.['cn.jpush.android.EXTRA']?.type;
-    if (type !== undefined && type !== null && type !== '') nav.go('tab.chats');
-  });
-  onDeviceEvent('jmessage.onOpenMessage', () => {
-    if (root.isAndroid) nav.go('chat', { chatId: lastSender });
-  });
-  onDeviceEvent('jmessage.onReceiveMessage', (payload) => {
-    if (root.isAndroid) {
-      const sender = (payload.fromUser as { userName?: unknown } | undefined)?.userName;
-      if (typeof sender === 'string') lastSender = sender;
-    }
-    const counts = nav.currentName() !== ('chat' satisfies RouteName);
-    rootEvents.broadcast('reciveMsg');
-    if (counts) queueMicrotask(() => (root.unReadMsgCnt += 1));
-  });
-  onDeviceEvent('jmessage.onReceiveImageMessage', (payload) => log(`image message received: ${JSON.stringify(payload)}`, 'info'));
+  const removers = [
+    onDeviceEvent('jpush.openNotification', (payload) => {
+      log(`notification opened: ${JSON.stringify(payload)}`);
+      const extras = payload.extras as Record<string, { type?: unknown } | undefined> | undefined;
+      const type = extras?.['cn.jpush.android.EXTRA']?.type;
+      if (type !== undefined && type !== null && type !== '') nav.go('tab.chats');
+    }),
+    onDeviceEvent('jmessage.onOpenMessage', () => {
+      if (root.isAndroid) nav.go('chat', { chatId: lastSender });
+    }),
+    onDeviceEvent('jmessage.onReceiveMessage', (payload) => {
+      if (root.isAndroid) {
+        const sender = (payload.fromUser as { userName?: unknown } | undefined)?.userName;
+        if (typeof sender === 'string') lastSender = sender;
+      }
+      const counts = nav.currentName() !== ('chat' satisfies RouteName);
+      rootEvents.broadcast('reciveMsg');
+      if (counts) queueMicrotask(() => (root.unReadMsgCnt += 1));
+    }),
+    onDeviceEvent('jmessage.onReceiveImageMessage', (payload) => log(`image message received: ${JSON.stringify(payload)}`, 'info')),
+  ];
+  return () => removers.forEach((remove) => remove());
 }
 
 /** Run step, second part: once the platform is ready. */
@@ -57,7 +60,7 @@ export async function whenReady(nav: StartupNavigation): Promise<void> {
   Push.init((notification) => {
     log(`notification: ${JSON.stringify(notification)}`, 'debug');
     nav.go('tab.chats');
-  });
+  }, root.isAndroid);
   listenToDeviceEvents(nav);
   fetchHotUpdate();
   onDeviceEvent('chcp_bundleAssetsInstalledOnExternalStorage', () => fetchHotUpdate());

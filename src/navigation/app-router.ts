@@ -2,12 +2,14 @@ import type { Router } from 'vue-router';
 import type { StartupNavigation } from '@/startup';
 import { routeTable } from '@/routes';
 import { buildRouter } from './router';
-import { trackEntries } from './entries';
 import { followHideTabsMarker } from './hide-tabs';
 import { followBackActions } from './back-action';
 import { routerNavigator } from './navigation';
 import { setAppNavigator } from './registry';
-import { preloadScreensOf } from './screens';
+import { preloadScreensOf, loadScreen } from './screens';
+import { followSteps } from './transitions';
+import { followHistoryRoot } from './history-root';
+import { declOfRoute, trackEntries } from './entries';
 
 /** The app's router over its route tables, with every follower of navigation attached. */
 export function createAppRouter(): Router {
@@ -15,7 +17,16 @@ export function createAppRouter(): Router {
   preloadScreensOf(router);
   trackEntries(router);
   followHideTabsMarker(router);
+  // Before the back actions: a back step past the start of the history goes nowhere.
+  followHistoryRoot(router);
   followBackActions(router);
+  followSteps(router);
+  // A screen's page loads before its route change completes, so it enters whole and its
+  // transition has a screen to move; the first screen of a run has no transition and loads as it shows.
+  router.beforeResolve(async (to, from) => {
+    const decl = declOfRoute(to);
+    if (decl && from.matched.length > 0) await loadScreen(decl);
+  });
   setAppNavigator(routerNavigator(router));
   return router;
 }

@@ -23,7 +23,9 @@ export function screenKey(decl: RouteDecl): string {
 
 export function trackEntries(router: Router): void {
   rootEvents.on('sessionEnded', () => (entries.session += 1));
-  router.beforeResolve((to, from) => {
+  // Counted once the route change is done, so a new build sees the route it is built for.
+  router.afterEach((to, from, failure) => {
+    if (failure) return;
     const entering = declOfRoute(to);
     if (!entering) return;
     const leaving = declOfRoute(from);

@@ -4,6 +4,7 @@ import type { RouteGo } from '@/services/navigation-port';
 import { log } from '@/services/log';
 import { declOf, markNamedNavigation } from './registry';
 import { routeParams } from './patterns';
+import { canGoBack, startHistoryHere } from './history-root';
 
 export type { RouteName };
 export { navigator, routeOfAddress } from './registry';
@@ -12,6 +13,8 @@ export { navigator, routeOfAddress } from './registry';
 export interface Navigator<Name extends string = RouteName> extends RouteGo<Name> {
   /** Back along the navigation history. */
   back(): void;
+  /** True when a back step along the history stays in the app. */
+  canGoBack(): boolean;
   currentName(): string | undefined;
   /** The current route's parameters, as texts. */
   params(): Record<string, string>;
@@ -27,9 +30,11 @@ export function routerNavigator<Name extends string = RouteName>(router: Router)
       }
       markNamedNavigation(name);
       const location = { name, params: routeParams(decl, params) };
-      await (options.replace ? router.replace(location) : router.push(location));
+      const failure = await (options.replace || options.startHistory ? router.replace(location) : router.push(location));
+      if (options.startHistory && !failure) startHistoryHere();
     },
     back: () => router.back(),
+    canGoBack,
     currentName: () => (typeof router.currentRoute.value.name === 'string' ? router.currentRoute.value.name : undefined),
     params() {
       const out: Record<string, string> = {};

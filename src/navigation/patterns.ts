@@ -18,12 +18,15 @@ export function parameterNames(pattern: string): string[] {
 /**
  * The parameters of an address if it fits the pattern (one segment per parameter).
  * With `emptyEnd`, trailing parameters may be missing (they were empty when the route
- * was entered by name, as a chat opened with its chat id alone).
+ * was entered by name, as a chat opened with its chat id alone); the address still gives
+ * at least the first parameter.
  */
 export function fit(pattern: string, address: string, emptyEnd = false): Record<string, string> | null {
   const wanted = pattern.split('/').filter(Boolean);
   const given = address.split('?')[0]!.split('/').filter(Boolean);
-  if (given.length > wanted.length || (!emptyEnd && given.length < wanted.length)) return null;
+  const firstParameter = wanted.findIndex((segment) => segment.startsWith(':'));
+  const shortest = emptyEnd && firstParameter >= 0 ? firstParameter + 1 : wanted.length;
+  if (given.length > wanted.length || given.length < shortest) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < wanted.length; i++) {
     const segment = wanted[i]!;

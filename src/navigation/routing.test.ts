@@ -11,6 +11,7 @@ import type { RouteDecl } from '@/routes/declare';
 import { routeTable } from '@/routes';
 import ScreenOutlet from '@/templates/ScreenOutlet.vue';
 import { rootEvents } from '@/services/root';
+import { Tabs } from '@/services/tabs';
 
 describe('the start rule', () => {
   it.each([
@@ -22,8 +23,32 @@ describe('the start rule', () => {
     ['a broker', '{"register_state":0,"user_type":1}', 'tab.broker-signs'],
     ['a recruiter', '{"user_type":2}', 'tab.hr-brokers'],
     ['an unknown type', '{"register_state":0,"user_type":5}', null],
+    ['the text "null"', 'null', 'guide'],
+    ['a number', '5', 'guide'],
+    ['a list', '[{"user_type":0}]', 'guide'],
+    ['a text', '"user"', 'guide'],
+    ['unreadable text', '{"user_type":', 'guide'],
   ])('%s', (_what, stored, target) => {
     expect(startTarget(stored)).toBe(target);
+  });
+
+  // The start rule and the tab bar read `user_type` alike: a first tab always comes with its bar.
+  it.each([
+    [0, 'tab.jobseeker-brokers'],
+    ['1', 'tab.broker-signs'],
+    ['2', 'tab.hr-brokers'],
+    ['3', null],
+    [' 1', null],
+    ['1e0', null],
+    ['', null],
+    [true, null],
+    [null, null],
+    [1.5, null],
+    [[1], null],
+  ])('user_type %j leads to %s', (type, target) => {
+    expect(startTarget(JSON.stringify({ register_state: 0, user_type: type }))).toBe(target);
+    const bar = Tabs.getTab(type);
+    expect(bar.length > 0 ? firstFit(routeTable, bar[0]!.href.slice(1))?.decl.name : null).toBe(target);
   });
 });
 
@@ -36,13 +61,14 @@ describe('route conventions of the app table', () => {
     ['/tab/chats', 'tab.chats', {}],
     ['/chats/3talvora/1/0', 'chat', { chatId: '3talvora', fromPage: '1', shouldStash: '0' }],
     ['/chats/3talvora', 'chat', { chatId: '3talvora', fromPage: '', shouldStash: '' }],
+    ['/setting/help/2', 'help', { fromPage: '2', shouldStash: '' }],
   ])('%s opens %s', (address, name, params) => {
     const found = firstFit(routeTable, address);
     expect(found?.decl.name).toBe(name);
     expect(found?.params).toEqual(params);
   });
 
-  it.each([['/tab'], ['/nowhere'], ['/setting/help/broker/tips/more']])('%s fits no route', (address) => {
+  it.each([['/tab'], ['/nowhere'], ['/setting/help/broker/tips/more'], ['/chats'], ['/setting/help'], ['/check'], ['/choose/job']])('%s fits no route', (address) => {
     expect(firstFit(routeTable, address)).toBeNull();
   });
 
@@ -67,6 +93,7 @@ describe('the screen outlet', () => {
   const table: RouteDecl[] = [
     { name: 'kept', path: '/kept', page: async () => page('kept') },
     { name: 'fresh', path: '/fresh/:id', page: async () => page('fresh'), cache: false },
+    { name: 'detail', path: '/detail/:id', page: async () => page('detail') },
     { name: 'tab.one', path: '/one', view: 'chats', page: async () => page('one') },
     { name: 'tab.two', path: '/two', view: 'request', page: async () => page('two') },
     { name: 'guide', path: '/guide', page: async () => page('guide') },
@@ -114,6 +141,25 @@ describe('the screen outlet', () => {
     expect(events.filter((event) => event.endsWith('kept'))).toEqual(['enter kept', 'leave kept', 'enter kept', 'leave kept']);
     wrapper.unmount();
   });
+
+  it('counts a screen entered again with other parameters as a new entry', async () => {
+    const { show, wrapper } = await start();
+    const eventsOf = (name: string) => events.filter((event) => event.endsWith(` ${name}`));
+    events.length = 0;
+    await show('detail', { id: 1 });
+    await show('detail', { id: 3 });
+    await show('detail', { id: 3 });
+    expect(eventsOf('detail')).toEqual(['enter detail', 'leave detail', 'enter detail']);
+    expect(built.detail).toBe(1);
+
+    // A screen built anew on each entry leaves its entry once and the new build enters.
+    const freshBuilds = built.fresh ?? 0;
+    await show('fresh', { id: 4 });
+    await show('fresh', { id: 5 });
+    expect(built.fresh).toBe(freshBuilds + 2);
+    expect(eventsOf('fresh')).toEqual(['enter fresh', 'leave fresh', 'enter fresh']);
+    wrapper.unmount();
+  }, 30_000);
 
   it('drops the kept screens of a user who logged out', async () => {
     const { show, wrapper } = await start();

@@ -1,32 +1,45 @@
 import { inject, onBeforeUnmount, watch } from 'vue';
 import { useRouter } from 'vue-router';
-import { SCREEN_NAME } from './screens';
+import { SCREEN_IDENTITY, type ScreenIdentity } from './screens';
 
 /**
  * The enter and leave events of a screen. A screen is shown while its route is the
- * current one: entering fires when it is built, when a kept screen is shown again and
- * when its tab is selected again; leaving fires when another route takes its place.
+ * current one; each entry is its route with its parameters, so a kept screen entered
+ * again with other parameters is a new entry. Entering fires when it is built, when a
+ * kept screen is shown again, when its tab is selected again and when its parameters
+ * change; leaving fires before that change and when another route takes its place. A
+ * screen built anew on every entry stays with the entry it was built for.
  */
-function useShown(): { shown: () => boolean } {
+function useEntry(): { entry: () => string | undefined } {
   const router = useRouter();
-  const name = inject<string | undefined>(SCREEN_NAME, undefined);
-  return { shown: () => name !== undefined && router.currentRoute.value.name === name };
+  const screen = inject<ScreenIdentity | undefined>(SCREEN_IDENTITY, undefined);
+  const entryOf = () => {
+    const route = router.currentRoute.value;
+    return screen && route.name === screen.name ? `${screen.name}${JSON.stringify(route.params)}` : undefined;
+  };
+  const builtFor = entryOf();
+  return {
+    entry() {
+      const now = entryOf();
+      return screen?.kept || now === builtFor ? now : undefined;
+    },
+  };
 }
 
 export function onScreenEnter(listener: () => void): void {
-  const { shown } = useShown();
-  const stop = watch(shown, (now, before) => {
-    if (now && !before) listener();
+  const { entry } = useEntry();
+  const stop = watch(entry, (now, before) => {
+    if (now !== undefined && now !== before) listener();
   }, { immediate: true, flush: 'post' });
   onBeforeUnmount(stop);
 }
 
 export function onScreenLeave(listener: () => void): void {
-  const { shown } = useShown();
-  let wasShown = shown();
-  const stop = watch(shown, (now) => {
-    if (wasShown && !now) listener();
-    wasShown = now;
+  const { entry } = useEntry();
+  let wasShown = entry() !== undefined;
+  const stop = watch(entry, (now) => {
+    if (wasShown) listener();
+    wasShown = now !== undefined;
   }, { flush: 'sync' });
   onBeforeUnmount(() => {
     stop();

@@ -3,7 +3,12 @@ import { useRouter, type Router } from 'vue-router';
 import type { RouteDecl } from '@/routes/declare';
 import { isTabRoute } from './patterns';
 
-export const SCREEN_NAME = Symbol('screen-name');
+/** What a screen's host tells the page: its route, and whether the screen is kept when left. */
+export interface ScreenIdentity {
+  name: string;
+  kept: boolean;
+}
+export const SCREEN_IDENTITY = Symbol('screen-identity');
 
 type ScreenModule = Component | { default: Component };
 type Loader = () => Promise<ScreenModule>;
@@ -55,6 +60,33 @@ export function preloadScreensOf(router: Router): void {
   });
 }
 
+/**
+ * Pages already loaded: from the second screen of a run on, a route's page has loaded
+ * before its route change completes, so the screen is whole in its first render (and its
+ * transition has a screen to move).
+ */
+const loaded = new Map<Loader, Component>();
+
+const moduleComponent = (module: ScreenModule): Component =>
+  typeof module === 'object' && module !== null && 'default' in module ? module.default : module;
+
+async function load(loader: Loader): Promise<void> {
+  if (loaded.has(loader)) return;
+  try {
+    loaded.set(loader, moduleComponent(await loader()));
+  } catch {
+    // The async component shows the failure on its own render.
+  }
+}
+
+/** Waits for what entering a route shows: its page and, inside the tab frame, the frame. */
+export async function loadScreen(decl: RouteDecl): Promise<void> {
+  await Promise.all([load(pageLoader(decl)), isTabRoute(decl) ? load(loadTabFrame) : undefined]);
+}
+
+/** The loaded page, or the one that loads as it shows; chosen once per build, so a screen keeps one component. */
+const pageOf = (loader: Loader, asyncPage: Component): Component => loaded.get(loader) ?? asyncPage;
+
 /** The name under which a kept screen is cached. */
 export const cacheName = (decl: RouteDecl): string => `screen:${decl.name}`;
 
@@ -65,11 +97,13 @@ export const cacheName = (decl: RouteDecl): string => `screen:${decl.name}`;
 export function screenComponent(decl: RouteDecl): Component {
   let component = components.get(decl.name);
   if (!component) {
-    const page = defineAsyncComponent(pageLoader(decl));
+    const loader = pageLoader(decl);
+    const asyncPage = defineAsyncComponent(loader);
     component = defineComponent({
       name: cacheName(decl),
       setup() {
-        provide(SCREEN_NAME, decl.name);
+        provide<ScreenIdentity>(SCREEN_IDENTITY, { name: decl.name, kept: decl.cache !== false });
+        const page = pageOf(loader, asyncPage);
         return () => h(page, decl.props);
       },
     });
@@ -77,6 +111,16 @@ export function screenComponent(decl: RouteDecl): Component {
   }
   return component;
 }
+
+const asyncFrame = defineAsyncComponent(loadTabFrame);
+/** The tab frame, loaded on demand like a page. */
+export const TabFrameScreen = defineComponent({
+  name: 'tab-frame',
+  setup() {
+    const frame = pageOf(loadTabFrame, asyncFrame);
+    return () => h(frame);
+  },
+});
 
 /** The cache names of the router's kept screens (every route but the cache-off ones). */
 export function useKeptScreens(): string[] {

@@ -1,5 +1,5 @@
-import { isNothingStored } from '@/services/stored-user';
-import type { UserRecord } from '@/services/user-record';
+import { parseStoredUser } from '@/services/stored-user';
+import { userTypeOf, type UserRecord } from '@/services/user-record';
 import type { RouteName } from '@/routes';
 
 /** The first tab of each role. */
@@ -12,11 +12,12 @@ export const FIRST_TAB: Record<number, RouteName> = {
 /** Where a user lands: role choice while the profile is missing, else the role's first tab. */
 export function landingOf(user: UserRecord): RouteName | null {
   if (user.register_state === 1) return 'select';
-  return FIRST_TAB[user.user_type as number] ?? null;
+  const type = userTypeOf(user);
+  return (type !== undefined && FIRST_TAB[type]) || null;
 }
 
 /** The start rule, from the stored text of `user`: guide, role choice or first tab (or nowhere). */
 export function startTarget(storedUserText: string | null): RouteName | null {
-  if (isNothingStored(storedUserText)) return 'guide';
-  return landingOf(JSON.parse(storedUserText) as UserRecord);
+  const user = parseStoredUser(storedUserText);
+  return user ? landingOf(user) : 'guide';
 }

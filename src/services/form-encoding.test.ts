@@ -16,6 +16,11 @@ describe('form encoding', () => {
     ['characters left as they are', { t: "-_.!~*'()" }, "t=-_.!~*'()"],
     ['a plus sign and an equals sign', { t: 'a+b=c&d' }, 't=a%2Bb%3Dc%26d'],
     ['an encoded field name', { 'a b': 1 }, 'a%20b=1'],
+    ['an emoticon (a whole surrogate pair)', { t: '好😀' }, 't=%E5%A5%BD%F0%9F%98%80'],
+    ['a lone high surrogate at the end', { t: 'ab\uD83D' }, 't=ab%EF%BF%BD'],
+    ['a lone low surrogate first', { t: '\uDE00x' }, 't=%EF%BF%BDx'],
+    ['two high halves before a low one', { t: '\uD83D\uD83D\uDE00' }, 't=%EF%BF%BD%F0%9F%98%80'],
+    ['a lone half in a field name', { ['k\uDC00']: 1 }, 'k%EF%BF%BD=1'],
   ])('%s', (_what, body, sent) => {
     expect(formEncode(body)).toBe(sent);
   });

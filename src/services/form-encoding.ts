@@ -5,6 +5,12 @@ function valueText(value: unknown): string {
   return String(value);
 }
 
+/** A lone half of a surrogate pair, which percent-encoding cannot take. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Percent-encodes the well-formed form of a text: a lone surrogate half becomes U+FFFD. */
+const encodeText = (text: string): string => encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+
 /**
  * Form-encodes a request body: each field in the order it was set, name and value
  * percent-encoded as UTF-8 (space as %20), pairs joined by "&".
@@ -14,6 +20,6 @@ export function formEncode(body: unknown): string {
   if (typeof body === 'string') return body;
   if (typeof body !== 'object') return '';
   return Object.keys(body)
-    .map((field) => `${encodeURIComponent(field)}=${encodeURIComponent(valueText((body as Record<string, unknown>)[field]))}`)
+    .map((field) => `${encodeText(field)}=${encodeText(valueText((body as Record<string, unknown>)[field]))}`)
     .join('&');
 }

@@ -10,10 +10,10 @@ export function hotUpdateConfigFile(contentFolder: string = ENV.HOTCODE_URL): st
 }
 
 /** Asks the hot-update facility for a new web bundle; nothing is installed here. */
-export function fetchHotUpdate(): void {
+export function fetchHotUpdate(contentFolder: string = ENV.HOTCODE_URL): void {
   const plugin = hotUpdatePlugin();
   if (!plugin) return;
-  const configFile = hotUpdateConfigFile();
+  const configFile = hotUpdateConfigFile(contentFolder);
   if (!configFile) {
     log('hot update skipped: the content folder is not an https address', 'warn');
     return;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PaymentRunner, PaymentScripts, notRecordedAlert } from './payment-runner';
 import type { Overlays } from './overlays';
+import { fakePaymentService } from '../../tests/unit/fake-payments';
 
 function fakeOverlays() {
   const shown: string[] = [];
@@ -17,18 +18,10 @@ function fakeOverlays() {
   return { overlays, shown };
 }
 
-const paying = (outcome: 'paid' | 'notPaid' | 'notRecorded') => ({
-  payWithAlipay: vi.fn(async (_order: string, onPaid?: () => void) => {
-    if (outcome === 'notPaid') throw 'notPaid';
-    onPaid?.();
-    if (outcome === 'notRecorded') throw 'notRecorded';
-  }),
-});
-
 describe('running a payment for a screen', () => {
   it('shows the signing overlays in order and goes on once recorded', async () => {
     const { overlays, shown } = fakeOverlays();
-    const runner = new PaymentRunner({ overlays, pay: paying('paid') });
+    const runner = new PaymentRunner({ overlays, pay: fakePaymentService('paid') });
     const done = vi.fn();
     expect(await runner.run(PaymentScripts.signingFee, async () => 'order', done)).toBe('recorded');
     expect(done).toHaveBeenCalledOnce();
@@ -38,7 +31,7 @@ describe('running a payment for a screen', () => {
 
   it('goes straight on when nothing is left to pay', async () => {
     const { overlays } = fakeOverlays();
-    const pay = paying('paid');
+    const pay = fakePaymentService('paid');
     const done = vi.fn();
     expect(await new PaymentRunner({ overlays, pay }).run(PaymentScripts.serviceItem, async () => '', done)).toBe('recorded');
     expect(pay.payWithAlipay).not.toHaveBeenCalled();
@@ -53,7 +46,7 @@ describe('running a payment for a screen', () => {
   ] as const)('%s: the alert, no success, every overlay closed', async (outcome, script, alert) => {
     const { overlays, shown } = fakeOverlays();
     const done = vi.fn();
-    expect(await new PaymentRunner({ overlays, pay: paying(outcome) }).run(script, async () => 'order', done)).toBe(outcome);
+    expect(await new PaymentRunner({ overlays, pay: fakePaymentService(outcome) }).run(script, async () => 'order', done)).toBe(outcome);
     expect(done).not.toHaveBeenCalled();
     expect(shown).toContain(alert);
     expect(shown.filter((line) => line.startsWith('open')).length).toBe(shown.filter((line) => line.startsWith('close')).length);
@@ -66,7 +59,7 @@ describe('running a payment for a screen', () => {
   ])('a failed order call: %#', async (script, alerts) => {
     const { overlays, shown } = fakeOverlays();
     const failing = async () => Promise.reject({ response: { data: { message: '已经签约过了' } } });
-    expect(await new PaymentRunner({ overlays, pay: paying('paid') }).run(script, failing, vi.fn())).toBe('orderFailed');
+    expect(await new PaymentRunner({ overlays, pay: fakePaymentService('paid') }).run(script, failing, vi.fn())).toBe('orderFailed');
     expect(shown.filter((line) => line.startsWith('alert'))).toEqual(alerts);
   });
 
@@ -94,7 +87,7 @@ describe('running a payment for a screen', () => {
     ['nothing left to pay: not asked', '', false, 'recorded', 0],
   ] as const)('the confirmation before paying: %s', async (_case, orderString, answer, outcome, paid) => {
     const { overlays, shown } = fakeOverlays();
-    const pay = paying('paid');
+    const pay = fakePaymentService('paid');
     const confirmOrder = vi.fn(async () => answer);
     const done = vi.fn();
     const runner = new PaymentRunner({ overlays, pay });

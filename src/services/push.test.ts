@@ -47,10 +47,34 @@ describe('IM account names', () => {
     ['talvora', undefined],
     ['42', undefined],
     ['abctalvora', undefined],
+    ['0x10talvora', undefined],
+    [' 42talvora', undefined],
+    ['1e3talvora', undefined],
+    ['-5talvora', undefined],
+    ['4.2talvora', undefined],
+    ['42talvoratalvora', undefined],
+    ['007talvora', 7],
   ])('%s gives the user id %s', (account, id) => {
     expect(userIdOfAccount(account)).toBe(id);
   });
   it('builds the account from the id', () => expect(imAccountOf(42)).toBe('42talvora'));
+});
+
+describe('Push.init', () => {
+  it.each([
+    ['Android', true, 'onOpenNotification'],
+    ['iOS', false, 'onReceiveNotification'],
+  ])('on %s hands the handler only to %s', (_platform, isAndroid, member) => {
+    const plugin = { init: vi.fn(), onOpenNotification: vi.fn(), onReceiveNotification: vi.fn() };
+    installDevicePlugin({});
+    Object.assign(window as unknown as DeviceWindow, { cordova: {}, plugins: { pushPlugin: plugin } });
+    const handler = () => undefined;
+    Push.init(handler, isAndroid);
+    expect(plugin.init).toHaveBeenCalledOnce();
+    const installed = { onOpenNotification: plugin.onOpenNotification.mock.calls, onReceiveNotification: plugin.onReceiveNotification.mock.calls };
+    expect(installed).toEqual({ onOpenNotification: [], onReceiveNotification: [], [member]: [[handler]] });
+    delete (window as unknown as { plugins?: unknown }).plugins;
+  });
 });
 
 describe('Push over a device plugin', () => {

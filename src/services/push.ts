@@ -7,11 +7,10 @@ import type { ImError, ImPlugin } from '@/bridges/im-plugin';
 export const IM_SUFFIX = 'talvora';
 export const imAccountOf = (userId: number | string): string => `${userId}${IM_SUFFIX}`;
 
-/** The user id behind an IM account name, or undefined when the name lacks the ending. */
+/** The user id behind an IM account name: only decimal digits before the ending give one. */
 export function userIdOfAccount(account: string): number | undefined {
-  if (!account.endsWith(IM_SUFFIX)) return undefined;
-  const id = Number(account.slice(0, -IM_SUFFIX.length));
-  return account.length > IM_SUFFIX.length && Number.isInteger(id) ? id : undefined;
+  const digits = account.endsWith(IM_SUFFIX) ? account.slice(0, -IM_SUFFIX.length) : '';
+  return /^[0-9]+$/.test(digits) ? Number(digits) : undefined;
 }
 
 /** The IM service answers a repeated login with this code; it counts as a success. */
@@ -57,12 +56,13 @@ function fire(name: string, operation: (plugin: ImPlugin) => Promise<unknown>): 
 }
 
 export const Push = {
-  init(onNotification: (data: unknown) => void): void {
+  /** Starts push: the handler receives an opened notification on Android, a received one on iOS. */
+  init(onNotification: (data: unknown) => void, isAndroid: boolean): void {
     const plugin = pushPlugin();
     if (!plugin) return;
     plugin.init();
-    plugin.onOpenNotification(onNotification);
-    plugin.onReceiveNotification(onNotification);
+    if (isAndroid) plugin.onOpenNotification(onNotification);
+    else plugin.onReceiveNotification(onNotification);
   },
   register(username: string, password: string): void {
     fire('register', (im) => im.register(username, password));

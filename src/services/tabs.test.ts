@@ -24,7 +24,7 @@ describe('Tabs.getTab', () => {
     expect(found.map((decl) => decl?.view)).toEqual(tabs.map((tab) => tab.nav_name));
   });
 
-  it.each([3, -1, '0', undefined, null, 1.5])('gives no tabs for the type %j', (type) => {
+  it.each([3, -1, '', ' 1', '1.0', '0x1', true, undefined, null, 1.5, [1]])('gives no tabs for the type %j', (type) => {
     expect(Tabs.getTab(type)).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import type { NavName } from './navigation-port';
+import { codeValue } from './code-value';
 
 export type { VersionInfo } from './common';
 
@@ -52,9 +53,10 @@ const TAB_SETS: Readonly<Record<number, readonly TabEntry[]>> = {
 
 /** The tab bars of the three roles. */
 export const Tabs = {
-  /** The four tabs of the `UserType` `type` (0, 1 or 2); any other value gives none. */
+  /** The four tabs of the `UserType` `type` (0, 1 or 2, or their digit texts); any other value gives none. */
   getTab(type: unknown): TabEntry[] {
-    const set = typeof type === 'number' ? TAB_SETS[type] : undefined;
+    const code = codeValue(type);
+    const set = code === undefined ? undefined : TAB_SETS[code];
     return set ? set.map((entry) => ({ ...entry })) : [];
   },
 };

@@ -1,3 +1,5 @@
+import { codeValue } from './code-value';
+
 /** UserType: the values of `user_type`. */
 export const UserType = { JOBSEEKER: 0, BROKER: 1, HR: 2 } as const;
 export type UserTypeValue = (typeof UserType)[keyof typeof UserType];
@@ -28,9 +30,12 @@ export interface UserRecord {
   [field: string]: unknown;
 }
 
+/** The user's role as a number (a digit text counts as its number), or undefined for no known code. */
+export const userTypeOf = (user: Pick<UserRecord, 'user_type'>): number | undefined => codeValue(user.user_type);
+
 /** The role record of the user's own role. */
 export function roleRecordOf(user: UserRecord): RoleRecord | undefined {
-  switch (user.user_type) {
+  switch (userTypeOf(user)) {
     case UserType.JOBSEEKER:
       return user.jobseeker;
     case UserType.BROKER:

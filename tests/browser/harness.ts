@@ -58,12 +58,16 @@ const AGENTS: Record<Device, string> = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
 };
 
-/** A phone-sized context; with a phone number it starts logged in as that account. */
-export async function phone(run: TestRun, options: { device?: Device; loggedInAs?: string } = {}): Promise<BrowserContext> {
+/**
+ * A phone-sized context; with a phone number it starts logged in as that account. Its
+ * user asks for reduced motion (screens change at once) unless `motion` is set.
+ */
+export async function phone(run: TestRun, options: { device?: Device; loggedInAs?: string; motion?: boolean } = {}): Promise<BrowserContext> {
   const context = await run.browser.newContext({
     viewport: { width: 390, height: 780 },
     userAgent: AGENTS[options.device ?? 'android'],
     locale: 'zh-CN',
+    reducedMotion: options.motion ? 'no-preference' : 'reduce',
   });
   const entries: Record<string, string> = { 'talvora.e2e': '1' };
   if (options.loggedInAs) {

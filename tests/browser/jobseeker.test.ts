@@ -142,6 +142,23 @@ describe('a new jobseeker’s road', () => {
     expect(String(stored.profile?.gravatar)).toMatch(/^user\//);
   });
 
+  it('back from the first tab after the set-up shows none of its screens: the step goes nowhere', async () => {
+    const firstTab = page.url();
+    await page.evaluate(() => {
+      const counted = window as unknown as { backSteps: number };
+      counted.backSteps = 0;
+      addEventListener('popstate', () => (counted.backSteps += 1));
+    });
+    await page.goBack();
+    // The refused step and the router's return to the first tab's entry.
+    await page.waitForFunction(() => (window as unknown as { backSteps: number }).backSteps >= 2);
+    expect(page.url()).toBe(firstTab);
+    await screenTitled(page, 'Talvora');
+    for (const title of ['个人信息', '求职意向', '选择你的身份', '用户注册']) {
+      expect(await page.locator('ion-title', { hasText: title }).filter({ visible: true }).count()).toBe(0);
+    }
+  });
+
   it('pages the broker list: page 2 is appended', async () => {
     await expect.poll(() => cards(page).count()).toBe(10);
     await cards(page).last().scrollIntoViewIfNeeded();

@@ -25,8 +25,9 @@ export function fakeOverlays(shown: Shown = [], options: { holdAlerts?: boolean 
 
 export function fakeNav(shown: Shown = []): Navigator {
   return {
-    go: async (name, params) => void shown.push(params ? ['go', name, params] : ['go', name]),
+    go: async (name, params, options) => void shown.push(options ? ['go', name, params ?? {}, options] : params ? ['go', name, params] : ['go', name]),
     back: () => void shown.push(['back']),
+    canGoBack: () => true,
     currentName: () => undefined,
     params: () => ({}),
   };

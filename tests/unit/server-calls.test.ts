@@ -13,6 +13,8 @@ import { Job } from '@/services/job';
 import { Jobseeker } from '@/services/jobseeker';
 import { Request } from '@/services/request';
 import { Sign } from '@/services/sign';
+import { User } from '@/services/user';
+import { SEED_PASSWORD } from '../../standin/seed';
 import { InterviewState, RequestStateFilter, SignState } from '@/services/records/deals';
 import { memoryStore } from './memory-store';
 
@@ -69,6 +71,11 @@ const rows: Row[] = [
     () => `messageId=${db().market.systemMessages[0]!.id}`),
 
   row('Account.getBill', J1, () => Account.getBill(), 'POST', 'user/account'),
+  row('User.updatePassword', J1, () => User.updatePassword({ oldPassword: SEED_PASSWORD, newPassword: 'new & pw' }), 'POST', 'user/update/password',
+    // The journal keeps no password.
+    () => 'oldPassword=***&newPassword=***'),
+  row('User.getGravatar', H1, () => User.getGravatar({ userIds: `${id(J1)}|${id(B1)}`, type: 1 }), 'POST', 'user/getGravatar',
+    () => encoded([['userIds', `${id(J1)}|${id(B1)}`], ['type', 1]])),
 
   row('Jobseeker.filterBrokers', J1, () => Jobseeker.filterBrokers({ pageNum: 2 }), 'POST', 'jobseeker/jobmanager/list', () => 'pageNum=2'),
   row('Jobseeker.getBrokerDetail', J1, () => Jobseeker.getBrokerDetail(id(B1)), 'POST', 'jobseeker/jobmanager/detail', () => `userId=${id(B1)}`),
@@ -203,11 +210,13 @@ describe('every server call, as it arrives at the stand-in', () => {
   });
 
   it('covers every member of the services', () => {
-    const services = { Account, Common, Jobseeker, Request, Sign, CV, Broker, Hr, Interview, Job };
+    const services = { Account, Common, User, Jobseeker, Request, Sign, CV, Broker, Hr, Interview, Job };
     const tested = new Set(rows.map((entry) => entry.member.split(' ')[0]));
-    const withoutCall = new Set(['Common.log', 'Common.getAppVersion', 'Hr.getCollectedCVs', 'Hr.getBoughtCVs']);
+    const withoutCall = new Set(['Common.log', 'Common.getAppVersion', 'User.getCurrentUser', 'User.setCurrentUser', 'Hr.getCollectedCVs', 'Hr.getBoughtCVs']);
+    // Their answers are read by the session (session.test.ts), not handed back as they arrive.
+    const testedWithTheSession = new Set(['User.getUser', 'User.changeInfo']);
     const members = Object.entries(services).flatMap(([service, record]) => Object.keys(record).map((member) => `${service}.${member}`));
-    expect(members.filter((member) => !tested.has(member) && !withoutCall.has(member))).toEqual([]);
+    expect(members.filter((member) => !tested.has(member) && !withoutCall.has(member) && !testedWithTheSession.has(member))).toEqual([]);
     expect(Hr.getCollectedCVs).toBe(CV.getCollectedCVs);
     expect(Hr.getBoughtCVs).toBe(CV.getBoughtCVs);
   });

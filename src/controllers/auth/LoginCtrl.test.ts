@@ -33,10 +33,10 @@ describe('LoginCtrl on entry', () => {
   });
 
   it.each([
-    ['a missing profile, whatever the type', { user_type: 2, register_state: 1 }, [['go', 'select']]],
-    ['a jobseeker', { user_type: 0, register_state: 0 }, [['go', 'tab.jobseeker-brokers']]],
-    ['a broker', { user_type: 1, register_state: 0 }, [['go', 'tab.broker-signs']]],
-    ['a recruiter', { user_type: 2, register_state: 0 }, [['go', 'tab.hr-brokers']]],
+    ['a missing profile, whatever the type', { user_type: 2, register_state: 1 }, [['go', 'select', {}, { startHistory: true }]]],
+    ['a jobseeker', { user_type: 0, register_state: 0 }, [['go', 'tab.jobseeker-brokers', {}, { startHistory: true }]]],
+    ['a broker', { user_type: 1, register_state: 0 }, [['go', 'tab.broker-signs', {}, { startHistory: true }]]],
+    ['a recruiter', { user_type: 2, register_state: 0 }, [['go', 'tab.hr-brokers', {}, { startHistory: true }]]],
     ['the empty record left by logout', {}, []],
     ['an unknown type', { user_type: 7, register_state: 0 }, []],
   ])('forwards %s by the landing rule', (_what, current, moves) => {
@@ -77,7 +77,7 @@ describe('LoginCtrl.login', () => {
     Object.assign(ctrl.model, { phone: '13800000001', password: 'secret1' });
     await ctrl.login();
     expect(auth.login).toHaveBeenCalledWith('13800000001', 'secret1');
-    expect(shown).toEqual([['loading', '登录中...'], ['close'], ['go', 'tab.broker-signs']]);
+    expect(shown).toEqual([['loading', '登录中...'], ['close'], ['go', 'tab.broker-signs', {}, { startHistory: true }]]);
     expect(root.user).toBe(record);
     expect(current()).toBe(record);
     expect(storage.values.user).toBe(record);
@@ -87,7 +87,7 @@ describe('LoginCtrl.login', () => {
     const { ctrl, shown } = setUp({ login: () => Promise.resolve({ id: 9, user_type: 0, register_state: 1 }) });
     Object.assign(ctrl.model, { phone: '13800000001', password: 'secret1' });
     await ctrl.login();
-    expect(shown.at(-1)).toEqual(['go', 'select']);
+    expect(shown.at(-1)).toEqual(['go', 'select', {}, { startHistory: true }]);
   });
 
   it.each([

@@ -78,6 +78,6 @@ export class LoginCtrl {
 
   private land(user: UserRecord): void {
     const target = landingOf(user);
-    if (target) void this.deps.nav.go(target);
+    if (target) void this.deps.nav.go(target, undefined, { startHistory: true });
   }
 }

@@ -189,7 +189,7 @@ describe('the password step', () => {
     ctrl.model.newPassword = 'not-this-one';
     await ctrl.submit();
     expect(auth.register).toHaveBeenCalledWith('13800000009', '123456', 'secret1');
-    expect(shown).toEqual([['loading', '正在进入...'], ['close'], ['alert', '注册成功', '恭喜您注册成功，点击确定进入~'], ['go', 'select']]);
+    expect(shown).toEqual([['loading', '正在进入...'], ['close'], ['alert', '注册成功', '恭喜您注册成功，点击确定进入~'], ['go', 'select', {}, { startHistory: true }]]);
   });
 
   it('resets with the new password, then opens the login screen', async () => {

@@ -24,7 +24,8 @@ export interface RegisterDeps {
 interface Finish {
   loading: string;
   send(ctrl: RegisterCtrl): Promise<unknown>;
-  done: { title: string; text: string; route: RouteName };
+  /** `startHistory`: the finished set-up is left behind for good. */
+  done: { title: string; text: string; route: RouteName; startHistory: boolean };
   failed(failure: unknown, deps: RegisterDeps): { title: string; text: string };
 }
 
@@ -32,13 +33,13 @@ const FINISH: Record<CodeKindValue, Finish> = {
   [CodeKind.REGISTER]: {
     loading: '正在进入...',
     send: ({ model, deps }) => deps.auth.register(model.phone, model.checksum, model.password),
-    done: { title: '注册成功', text: '恭喜您注册成功，点击确定进入~', route: 'select' },
+    done: { title: '注册成功', text: '恭喜您注册成功，点击确定进入~', route: 'select', startHistory: true },
     failed: (failure) => ({ title: '注册失败', text: `注册失败,${failureMessage(failure)}` }),
   },
   [CodeKind.RESET]: {
     loading: '正在重置密码...',
     send: ({ model, deps }) => deps.auth.resetPwd(model.phone, model.checksum, model.newPassword),
-    done: { title: '重置密码成功', text: '恭喜您重置密码成功，请使用新密码登录~', route: 'login' },
+    done: { title: '重置密码成功', text: '恭喜您重置密码成功，请使用新密码登录~', route: 'login', startHistory: false },
     failed: (_failure, deps) => ({ title: '操作失败', text: `重置密码失败，请重试或联系工作人员：${deps.env.SUPPORT_PHONE}` }),
   },
 };
@@ -147,6 +148,6 @@ export class RegisterCtrl {
     }
     close();
     await overlays.alert(finish.done.title, finish.done.text);
-    await nav.go(finish.done.route);
+    await nav.go(finish.done.route, undefined, finish.done.startHistory ? { startHistory: true } : undefined);
   }
 }

@@ -28,6 +28,6 @@ export class BrokerInfoCtrl extends BrokerProfileForm {
     this.deps.root.user = user;
     this.deps.user.setCurrentUser(user);
     this.adoptSaved(user);
-    await this.deps.nav.go('tab.broker-center');
+    await this.deps.nav.go('tab.broker-center', undefined, { startHistory: true });
   }
 }

@@ -223,7 +223,7 @@ describe('BrokerInfoCtrl.save', () => {
     expect(root.user).toMatchObject({ id: 7, user_type: 1 });
     expect(current()).toBe(root.user);
     expect(storage.values[BROKER_INFO_KEY]).toMatchObject({ ...COMPLETE, gravatar: `${BASE}user/7-1.png` });
-    expect(shown).toEqual([['go', 'tab.broker-center']]);
+    expect(shown).toEqual([['go', 'tab.broker-center', {}, { startHistory: true }]]);
   });
 
   it('stores the placeholder when the server kept no picture', async () => {

@@ -53,6 +53,8 @@ function fake(options: {
   stored?: Record<string, unknown>;
   other?: UserRecord | Error;
   picked?: string | Error;
+  /** False when the chat is the first screen of the history. */
+  canGoBack?: boolean;
 } = {}): Fake {
   const device = options.device ?? 'android';
   const calls: Fake['calls'] = [];
@@ -73,6 +75,7 @@ function fake(options: {
     nav: {
       go: async (name, params) => note('go', name, params),
       back: () => note('back'),
+      canGoBack: () => options.canGoBack ?? true,
       params: () => ({ chatId: accountOf(7), fromPage: '0', shouldStash: '1', ...options.params }),
     },
     storage,
@@ -391,8 +394,9 @@ describe('the way back and the résumé view', () => {
     ['nothing stored: the conversation list', { fromPage: '1', shouldStash: '' }, {}, ['go', 'tab.chats', undefined]],
     ['a code of the help screens stored', { fromPage: '0', shouldStash: '' }, { fromPage: 2 }, ['back']],
     ['no code of its own: along the history, whatever is stored', { fromPage: '', shouldStash: '' }, { fromPage: 1 }, ['back']],
-  ])('goes back with %s', async (_case, params, stored, target) => {
-    const { ctrl, calls } = await entered({ params, stored });
+    ['no code of its own, first in the history: the role’s first tab', { fromPage: '', shouldStash: '' }, {}, ['go', 'tab.jobseeker-brokers', undefined], false],
+  ])('goes back with %s', async (_case, params, stored, target, canGoBack = true) => {
+    const { ctrl, calls } = await entered({ params, stored, canGoBack });
     ctrl.backView();
     expect(calls.filter(([name]) => name === 'go' || name === 'back')).toEqual([target]);
   });

@@ -1,7 +1,8 @@
 import type { Navigator } from '@/navigation/navigation';
 import type { LogLevel } from '@/services/log';
 import type { MediaMap } from '@/services/push';
-import type { UserRecord } from '@/services/user-record';
+import { userTypeOf, type UserRecord } from '@/services/user-record';
+import { FIRST_TAB } from '@/navigation/start-rule';
 import { failureText } from '@/services/failure-message';
 import {
   androidHistory,
@@ -52,7 +53,7 @@ export interface ChatView {
 
 export interface ChatDeps {
   isAndroid: boolean;
-  nav: Pick<Navigator, 'go' | 'back' | 'params'>;
+  nav: Pick<Navigator, 'go' | 'back' | 'canGoBack' | 'params'>;
   storage: { get<T>(key: string): T; set(key: string, value: unknown): void };
   im: ChatIm;
   currentUser(): UserRecord;
@@ -192,11 +193,14 @@ export class ChatCtrl {
   /**
    * Back to the screen whose code is stored under `fromPage`. A chat opened without a
    * code of its own goes back along the history instead: the stored code may have been
-   * left by another chat or by the help and feedback screens.
+   * left by another chat or by the help and feedback screens. First in the history, it
+   * goes to the role's first tab.
    */
   backView(): void {
     if (this.fromPage === undefined) {
-      this.deps.nav.back();
+      const firstTab = FIRST_TAB[userTypeOf(this.deps.currentUser()) ?? -1];
+      if (this.deps.nav.canGoBack() || !firstTab) this.deps.nav.back();
+      else void this.deps.nav.go(firstTab);
       return;
     }
     const code = storedFromPageCode(this.deps.storage.get<unknown>(FROM_PAGE_KEY));

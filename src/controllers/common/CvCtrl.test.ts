@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CvRecord } from '@/services/records/people';
 import { fakeNav, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, refused } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { CvCtrl } from './CvCtrl';
 
 const CV: CvRecord = {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TransferProgress } from '@/services/file';
-import { DOWNLOAD_FAILED_NOTICE, DownloadProgress, UPDATE_TITLE, UpdateOffer, type UpdateOfferDeps } from './update-offer';
+import { DOWNLOAD_FAILED_NOTICE, DownloadProgress, UPDATE_TITLE, UpdateOffer, offersUpdate, type UpdateOfferDeps } from './update-offer';
 
 /** Overlays that remember what is up: each loading overlay by its text, until closed. */
 function fakeOverlays(confirmed = true) {
@@ -140,5 +140,35 @@ describe('UpdateOffer', () => {
     await subject.offer({ ...info, ios });
     expect(deps.openInAppBrowser).not.toHaveBeenCalled();
     expect(deps.log).toHaveBeenCalledWith(expect.stringContaining('not an https address'), 'error');
+  });
+});
+
+describe('offersUpdate', () => {
+  // [state, offered on Android, offered on iOS]
+  it.each([
+    [0, true, false],
+    ['0', true, false],
+    [1, false, true],
+    ['1', false, true],
+    [2, true, true],
+    ['2', true, true],
+    [3, false, false],
+    [null, false, false],
+    [undefined, false, false],
+    ['', false, false],
+    [false, false, false],
+    [true, false, false],
+    [[], false, false],
+    [' 0', false, false],
+    ['0x1', false, false],
+    [1.5, false, false],
+  ])('state %j: Android %s, iOS %s', (state, android, ios) => {
+    const info = { version: '2.0', state, url: '', ios: '' } as unknown as Parameters<typeof offersUpdate>[0];
+    expect([offersUpdate(info, '1.0', true), offersUpdate(info, '1.0', false)]).toEqual([android, ios]);
+  });
+
+  it('offers nothing for the installed version or a record without one', () => {
+    expect(offersUpdate({ version: '1.0', state: 2 } as never, '1.0', true)).toBe(false);
+    expect(offersUpdate({ state: 2 } as never, '1.0', true)).toBe(false);
   });
 });

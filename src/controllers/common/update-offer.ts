@@ -2,6 +2,7 @@ import type { LoadingOptions, Overlays } from '@/services/overlays';
 import type { VersionInfo } from '@/services/common';
 import type { DownloadEnd, TransferProgress } from '@/services/file';
 import { isHttpsAddress } from '@/services/https-address';
+import { codeValue } from '@/services/code-value';
 
 /** `state` of the server's update record: on which platforms the update is offered. */
 export const VersionState = { ANDROID: 0, IOS: 1, BOTH: 2 } as const;
@@ -17,7 +18,8 @@ export const STORE_PAGE_REFUSED_NOTICE = '无法打开应用商店页面';
 export function offersUpdate(info: VersionInfo | undefined, installed: string, isAndroid: boolean): boolean {
   const newest = info?.version;
   if (typeof newest !== 'string' || newest === '' || newest === installed) return false;
-  const state = Number(info!.state);
+  // 0, 1 and 2 as numbers or digit texts; any other value offers on neither platform.
+  const state = codeValue(info!.state);
   return (isAndroid && state === VersionState.ANDROID) || (!isAndroid && state === VersionState.IOS) || state === VersionState.BOTH;
 }
 

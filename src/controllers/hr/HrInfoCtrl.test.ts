@@ -106,7 +106,7 @@ describe('a save', () => {
   it('of the first fill makes the answer the logged-in user, keeps the placeholder when the server has no picture, and opens the brokers tab', async () => {
     const { ctrl, shown, root, storage, current } = setUp('first', { current: { id: 13, hr: { ...SEEDED, gravatar: '' } } });
     await ctrl.save();
-    expect(shown).toEqual([['go', 'tab.hr-brokers']]);
+    expect(shown).toEqual([['go', 'tab.hr-brokers', {}, { startHistory: true }]]);
     expect(root.user?.hr?.name).toBe('孙丽');
     expect(current()).toBe(root.user);
     expect(storage.values.hrInfo).toMatchObject({ gravatar: PLACEHOLDER, saved: true });
@@ -144,6 +144,6 @@ describe('a save', () => {
     answer({ id: 13, hr: SEEDED });
     await first;
     expect(auth.registerInfo).toHaveBeenCalledTimes(1);
-    expect(shown).toEqual([['go', 'tab.hr-brokers']]);
+    expect(shown).toEqual([['go', 'tab.hr-brokers', {}, { startHistory: true }]]);
   });
 });

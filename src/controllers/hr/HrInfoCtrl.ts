@@ -94,7 +94,7 @@ export class HrInfoCtrl extends PictureDraftForm {
     // registerInfo has stored the user as the logged-in one and set the IM nickname.
     this.deps.root.user = sent.answer;
     this.adoptSaved(sent.answer);
-    await this.deps.nav.go('tab.hr-brokers');
+    await this.deps.nav.go('tab.hr-brokers', undefined, { startHistory: true });
   }
 
   private async saveChanges(): Promise<void> {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, fakePayments, refused, type PaymentEnd } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { fakePayments, type PaymentEnd } from '../../../tests/unit/fake-payments';
 import { InterviewPayCtrl } from './InterviewPayCtrl';
 
 const QUOTE = { money: 4000, salary: 8000, salary_type: 0 };

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DatePickerOptions } from '@/controllers/common/date-picker';
 import { createUtility } from '@/services/utility';
 import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, refused } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { InviteCtrl, type InviteField } from './InviteCtrl';
 
 const NOW = new Date(2026, 11, 28, 19, 30);

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Overlays } from '@/services/overlays';
 import type { InterviewRecord } from '@/services/records/deals';
 import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, refused } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { invitableLine } from '@/services/person-lines';
 import { RecruitmentCtrl, jobAndSalaryLine, salaryOf } from './RecruitmentCtrl';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JobPost } from '@/services/records/deals';
 import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, refused } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { JobManageCtrl } from './JobManageCtrl';
 import { JobdetailCtrl } from './JobdetailCtrl';
 import { MAX_DESCRIPTION, PublishCtrl } from './PublishCtrl';

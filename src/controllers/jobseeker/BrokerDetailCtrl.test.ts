@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { notRecordedAlert } from '@/services/payment-runner';
 import type { BrokerDetail } from '@/services/records/people';
 import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, fakePayments, refused, type PaymentEnd } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { fakePayments, type PaymentEnd } from '../../../tests/unit/fake-payments';
 import { BrokerDetailCtrl } from './BrokerDetailCtrl';
 
 const BROKER: BrokerDetail = {
@@ -17,10 +18,10 @@ const BROKER: BrokerDetail = {
 
 const NOT_PAID: Shown[number] = ['alert', '支付出错', '由于网络或其他原因，充值失败，请再试一次，如不行请联系技术人员。'];
 
-function setUp(options: { broker?: BrokerDetail | 'down'; pending?: boolean | 'down'; order?: string | 'down'; end?: PaymentEnd } = {}) {
+function setUp(options: { broker?: BrokerDetail | 'down'; pending?: boolean | 'down'; order?: string | 'down'; end?: PaymentEnd; userId?: () => string } = {}) {
   const shown: Shown = [];
   const { overlays } = fakeOverlays(shown);
-  const nav = { ...fakeNav(shown), params: () => ({ userId: '5' }) };
+  const nav = { ...fakeNav(shown), params: () => ({ userId: options.userId?.() ?? '5' }) };
   const broker = options.broker ?? BROKER;
   const jobseeker = {
     getBrokerDetail: vi.fn(async (_userId: number) => {
@@ -57,11 +58,35 @@ describe('BrokerDetailCtrl on entry', () => {
     expect(removeBack).toHaveBeenCalledOnce();
   });
 
-  it('says a failed load', async () => {
-    const { ctrl, shown } = setUp({ broker: 'down' });
+  it('says a failed load; the detail then shows nothing and its chat and sign do nothing', async () => {
+    const { ctrl, shown, jobseeker } = setUp({ broker: 'down' });
     await ctrl.enter();
     expect(shown).toEqual([['alert', '获取失败', '因网络原因，获取经纪人信息失败，请再试一次']]);
     expect(ctrl.title).toBe('经纪人详情');
+    expect(ctrl.loaded).toBe(false);
+    ctrl.chat();
+    await ctrl.sign();
+    expect(shown).toHaveLength(1);
+    expect(jobseeker.getSignStatus).not.toHaveBeenCalled();
+  });
+
+  it('entered with another broker before the first answer: clears the card and drops the late answer', async () => {
+    let route = '5';
+    const { ctrl, shown, jobseeker } = setUp({ userId: () => route });
+    await ctrl.enter();
+    route = '7';
+    const late: Array<(value: unknown) => void> = [];
+    jobseeker.getBrokerDetail.mockImplementationOnce(() => new Promise((resolve) => late.push(resolve as (value: unknown) => void)));
+    const first = ctrl.enter();
+    expect([ctrl.loaded, ctrl.title]).toEqual([false, '经纪人详情']);
+    route = '9';
+    jobseeker.getBrokerDetail.mockImplementationOnce(async () => ({ data: { jobmanager: { ...BROKER, user_id: 9, name: '周九' } } }) as never);
+    await ctrl.enter();
+    late[0]!({ data: { jobmanager: { ...BROKER, user_id: 7, name: '吴七' } } });
+    await first;
+    expect([ctrl.userId, ctrl.title]).toEqual(['9', '周九']);
+    ctrl.chat();
+    expect(shown.at(-1)).toEqual(['go', 'chat', { chatId: '9talvora', fromPage: 1, shouldStash: 1 }]);
   });
 
   it.each([

@@ -37,6 +37,8 @@ export class BrokerDetailCtrl {
   broker: BrokerDetail = {};
   /** The route's `userId`: the broker's user id. */
   userId = '';
+  /** True once the broker of the route has loaded: until then no card parts show and the buttons do nothing. */
+  loaded = false;
   private removeBackAction: (() => void) | undefined;
   private askingSignStatus = false;
 
@@ -73,14 +75,21 @@ export class BrokerDetailCtrl {
     this.removeBackAction = this.deps.registerBackAction({ name: 'tab.jobseeker-brokers' }, DETAIL_BACK_PRIORITY);
     const userId = this.deps.nav.params().userId ?? '';
     // Another broker than the one shown: nothing of the previous one stays on screen.
-    if (userId !== this.userId) this.broker = {};
+    if (userId !== this.userId) {
+      this.broker = {};
+      this.loaded = false;
+    }
     this.userId = userId;
     try {
       const answer = await this.deps.jobseeker.getBrokerDetail(Number(userId));
-      if (this.userId === userId) this.broker = answer.data?.jobmanager ?? {};
+      // A late answer for a broker no longer shown is dropped.
+      if (this.userId !== userId) return;
+      const broker = answer.data?.jobmanager;
+      this.broker = broker ?? {};
+      this.loaded = Boolean(broker);
     } catch (failure) {
       this.deps.log(`broker detail failed: ${failureText(failure)}`, 'error');
-      await this.deps.overlays.alert(BROKER_DETAIL_FAILED.title, BROKER_DETAIL_FAILED.text);
+      if (this.userId === userId) await this.deps.overlays.alert(BROKER_DETAIL_FAILED.title, BROKER_DETAIL_FAILED.text);
     }
   }
 
@@ -95,13 +104,13 @@ export class BrokerDetailCtrl {
   }
 
   chat(): void {
-    if (!this.userId) return;
+    if (!this.loaded || !this.userId) return;
     void this.deps.nav.go('chat', { chatId: imAccountOf(this.userId), ...CHAT_FROM_DETAIL });
   }
 
   /** The sign button: only "签约" acts; a pending request is said, otherwise the signing screen opens. */
   async sign(): Promise<void> {
-    if (!maySign(this.broker) || this.askingSignStatus) return;
+    if (!this.loaded || !maySign(this.broker) || this.askingSignStatus) return;
     this.askingSignStatus = true;
     try {
       const answer = await this.deps.jobseeker.getSignStatus();

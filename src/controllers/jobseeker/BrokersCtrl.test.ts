@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BrokerPage } from '@/services/jobseeker';
 import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, refused } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { BrokersCtrl } from './BrokersCtrl';
 
 const LIST_FAILED: Shown[number] = ['alert', '获取失败', '因网络原因，获取经纪人列表失败，请再试一次'];

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '@/services/user-record';
 import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, refused } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { ExpectationCtrl } from './ExpectationCtrl';
 
 const COMPLETE = { wish_job: 'Java', wish_trade: '互联网', wish_location: '北京', wish_salary: '10k-15k' };

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '@/services/user-record';
 import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, refused } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { JobSeekerInfoCtrl, type InfoScreen } from './JobSeekerInfoCtrl';
 
 const BASE = 'https://s/uploads/gravatars/';
@@ -134,7 +134,7 @@ describe('JobSeekerInfoCtrl picture and birthday', () => {
     const today = new Date(2024, 4, 20, 15, 30);
     const picked = setUp({ date: new Date(1993, 0, 1), today });
     await picked.ctrl.showDatePicker();
-    expect(picked.pickDate).toHaveBeenCalledWith({ value: today, max: today, doneText: '完成', cancelText: '取消' });
+    expect(picked.pickDate).toHaveBeenCalledWith({ value: new Date(1993, 0, 1), max: today, doneText: '完成', cancelText: '取消' });
     expect(picked.ctrl.draft.birthday).toBe('1993-01-01');
     const cancelled = setUp({ stored: { birthday: '1990-02-03' }, date: null });
     await cancelled.ctrl.showDatePicker();
@@ -142,6 +142,18 @@ describe('JobSeekerInfoCtrl picture and birthday', () => {
     const future = setUp({ date: new Date(2030, 0, 1), today });
     await future.ctrl.showDatePicker();
     expect(future.ctrl.draft.birthday).toBeUndefined();
+  });
+
+  it.each([
+    ['the form’s date', { birthday: '1995-07-14' }, new Date(1995, 6, 14)],
+    ['the placeholder’s date while the row is empty', {}, new Date(1993, 0, 1)],
+    ['the placeholder’s date for a text that is no day', { birthday: '1995-02-30' }, new Date(1993, 0, 1)],
+    ['today for a stored date after today', { birthday: '2031-01-01' }, new Date(2024, 4, 20, 15, 30)],
+  ])('opens the picker at %s', async (_what, stored, start) => {
+    const today = new Date(2024, 4, 20, 15, 30);
+    const { ctrl, pickDate } = setUp({ stored, today, date: null });
+    await ctrl.showDatePicker();
+    expect(pickDate).toHaveBeenCalledWith(expect.objectContaining({ value: start }));
   });
 });
 
@@ -155,7 +167,7 @@ describe('JobSeekerInfoCtrl first fill', () => {
   ])('%s: refused %s', async (_what, stored, refusedSave) => {
     const { ctrl, shown, auth } = setUp({ stored });
     await ctrl.saveInfo();
-    expect(shown[0]).toEqual(refusedSave ? INCOMPLETE : ['go', 'tab.jobseeker-brokers']);
+    expect(shown[0]).toEqual(refusedSave ? INCOMPLETE : ['go', 'tab.jobseeker-brokers', {}, { startHistory: true }]);
     expect(auth.registerInfo).toHaveBeenCalledTimes(refusedSave ? 0 : 1);
   });
 
@@ -180,7 +192,7 @@ describe('JobSeekerInfoCtrl first fill', () => {
     expect(root.user).toMatchObject({ id: 9 });
     expect(current()).toMatchObject({ id: 9 });
     expect(storage.values.jobseekerInfo).toMatchObject({ name: '张伟', gravatar: `${BASE}user/9-1.png` });
-    expect(shown).toEqual([['go', 'tab.jobseeker-brokers']]);
+    expect(shown).toEqual([['go', 'tab.jobseeker-brokers', {}, { startHistory: true }]]);
     ctrl.enter();
     expect(ctrl.saved).toBe(false);
   });

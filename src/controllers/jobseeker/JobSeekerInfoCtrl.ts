@@ -10,6 +10,18 @@ import { UserType, type UserRecord } from '@/services/user-record';
 import { PictureDraftForm, type PictureFormDeps } from '../common/draft-form';
 import { PERSONAL_INFO_FORM, REQUIRED_FIELDS } from './profile-form';
 
+/** The sample birthday of the first fill's empty row. */
+export const BIRTHDAY_PLACEHOLDER = '1993-01-01';
+
+/** The local day a "yyyy-MM-dd" text names, or undefined for any other text or no real day. */
+function dayOf(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
 /** Which of its three screens a controller serves. */
 export type InfoScreen = 'info' | 'info-expectation' | 'cv-info';
 
@@ -70,11 +82,21 @@ export class JobSeekerInfoCtrl extends PictureDraftForm {
     if (failed) this.deps.log(`picture not picked: ${failureText(failed.failure)}`, 'warn');
   }
 
-  /** The birthday: a date up to today, written "yyyy-MM-dd"; cancelling changes nothing. */
+  /** What the birthday row shows while empty: a sample date on the first fill. */
+  get birthdayPlaceholder(): string {
+    return this.screen === 'cv-info' ? '' : BIRTHDAY_PLACEHOLDER;
+  }
+
+  /**
+   * The birthday: a date up to today, written "yyyy-MM-dd"; cancelling changes nothing.
+   * The picker opens at the form's date, else at the placeholder's, else at today.
+   */
   async showDatePicker(): Promise<void> {
     this.deps.closeKeyboard();
     const today = this.deps.today();
-    const picked = await this.deps.pickDate({ value: today, max: today, doneText: '完成', cancelText: '取消' });
+    const shown = dayOf(this.text('birthday')) ?? dayOf(this.birthdayPlaceholder);
+    const start = shown && shown.getTime() <= today.getTime() ? shown : today;
+    const picked = await this.deps.pickDate({ value: start, max: today, doneText: '完成', cancelText: '取消' });
     if (!picked || picked.getTime() > today.getTime()) return;
     this.set('birthday', Format(picked, 'yyyy-MM-dd'));
   }
@@ -113,7 +135,7 @@ export class JobSeekerInfoCtrl extends PictureDraftForm {
     const sent = await this.send(() => this.deps.auth.registerInfo(this.body(UserType.JOBSEEKER)), { required: REQUIRED_FIELDS.firstFill });
     if (!sent) return;
     this.deps.root.user = sent.answer;
-    this.adoptSaved(sent.answer, 'tab.jobseeker-brokers');
+    this.adoptSaved(sent.answer, 'tab.jobseeker-brokers', { startHistory: true });
   }
 
   /** The personal-info edit's "确定". */
@@ -124,10 +146,10 @@ export class JobSeekerInfoCtrl extends PictureDraftForm {
   }
 
   /** After a save: the saved user becomes the current one, the form is gone, then `next`. */
-  private adoptSaved(user: UserRecord, next: RouteName): void {
+  private adoptSaved(user: UserRecord, next: RouteName, options?: { startHistory: true }): void {
     this.deps.user.setCurrentUser(user);
     this.saved = true;
     this.keepSavedPicture(user.jobseeker?.gravatar);
-    void this.deps.nav.go(next);
+    void this.deps.nav.go(next, undefined, options);
   }
 }

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { notRecordedAlert } from '@/services/payment-runner';
 import type { FeeQuote, InterviewRecord } from '@/services/records/deals';
 import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, fakePayments, refused, type PaymentEnd } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { fakePayments, type PaymentEnd } from '../../../tests/unit/fake-payments';
 import { JobSeekerJudgeCtrl, NO_BROKER_ID, UNREADABLE_FEE, settlementOf } from './JobSeekerJudgeCtrl';
 
 // The interview's own sign names broker 104; the jobseeker's current sign (never asked) would name another.

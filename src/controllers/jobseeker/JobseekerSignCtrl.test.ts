@@ -4,7 +4,8 @@ import { notRecordedAlert } from '@/services/payment-runner';
 import type { SignRecord, SignStateValue } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
 import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, fakePayments, refused, type PaymentEnd } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { fakePayments, type PaymentEnd } from '../../../tests/unit/fake-payments';
 import { JobseekerSignCtrl } from './JobseekerSignCtrl';
 
 const BROKER: BrokerDetail = { id: 104, user_id: 4, name: '赵敏', sign_fee: 300 };
@@ -160,6 +161,13 @@ describe('JobseekerSignCtrl my broker', () => {
     const { ctrl } = setUp({ signs: [signWith(state)] });
     await ctrl.loadSign();
     expect([ctrl.hasSign, ctrl.stateText, ctrl.signPhoneText]).toEqual([true, text, phone]);
+  });
+
+  // The server sends the phone only for an accepted sign.
+  it.each([[1], [4]] as const)('without a phone in state %s says it shows after the sign', async (state) => {
+    const { ctrl } = setUp({ signs: [{ state, jobmanager: { user_id: 4, name: '赵敏' } }] });
+    await ctrl.loadSign();
+    expect(ctrl.signPhoneText).toBe('签约成功后可见');
   });
 
   it.each([

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { InterviewRecord } from '@/services/records/deals';
 import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, refused } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { JobseekerinterviewCtrl, companyRows, salaryLine, statusRows } from './JobseekerinterviewCtrl';
 
 const entry = (id: number, state: number, more: Partial<InterviewRecord> = {}): InterviewRecord => ({ id, state, is_pay_sign: 0, ...more }) as InterviewRecord;

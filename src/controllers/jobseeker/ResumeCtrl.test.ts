@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CvPartBody } from '@/services/cv';
 import type { CvPartDraft, CvPartKindValue, CvRecord } from '@/services/records/people';
 import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
-import { answered, refused } from '../../../tests/unit/fake-server';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { ResumeCtrl, requestFailed, type ResumeScreen } from './ResumeCtrl';
 
 const CV: CvRecord = {

@@ -10,9 +10,13 @@ export function detailPhoneText(broker: BrokerDetail): string {
   return broker.is_sign === SignButtonText.SIGNED ? textOf(broker.phone) : PHONE_HIDDEN;
 }
 
-/** My broker's phone: hidden only while the request waits (states sent as texts count too). */
+/**
+ * My broker's phone: hidden while the request waits (states sent as texts count too), and
+ * whenever the server sends none (it sends it only for an accepted sign).
+ */
 export function signPhoneText(sign: SignRecord): string {
-  return Number(sign.state) === SignState.WAITING ? PHONE_HIDDEN : textOf(sign.jobmanager?.phone);
+  const phone = textOf(sign.jobmanager?.phone);
+  return Number(sign.state) === SignState.WAITING || phone === '' ? PHONE_HIDDEN : phone;
 }
 
 /** The state of my sign: signed, or waiting for any other state. */
