@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
     plugins: [iconModules(), vue(ionicElements), hotUpdateManifest(), xhrOnlyAxios()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     base: './',
+    // The app writes its components with `setup` only: Vue's Options API stays out of the bundle.
+    define: { __VUE_OPTIONS_API__: 'false' },
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1024,

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { capacitor } from './capacitor';
 
 /**
  * Opens an address in a browser window of its own, with its address bar shown: the
@@ -6,6 +6,7 @@ import { Capacitor } from '@capacitor/core';
  * gets no hold on the app's window).
  */
 export async function openInAppBrowser(address: string, host: Window = window): Promise<void> {
+  const Capacitor = await capacitor();
   if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Browser')) {
     const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url: address, windowName: '_blank', presentationStyle: 'fullscreen' });
