@@ -14,14 +14,11 @@ export const FIRST_SCREEN_BUDGET_KB = 120;
  * was found (with a little room for the route table, which grows with every screen), so
  * that it cannot grow further; remove an entry once its screen fits the budget.
  * What they carry on top of the shared frame and title bar: the broker's and the
- * recruiter's lists, their sliding tabs (Ionic's segment), the recruiter's résumé purchase,
- * and the jobseeker's broker cards; every screen also carries the screen transitions and
- * the history's start (about 2 KB).
+ * recruiter's lists, their sliding tabs (Ionic's segment) and the recruiter's résumé purchase.
  */
 export const HELD_OVER_BUDGET_KB: Partial<Record<RouteName, number>> = {
-  'tab.jobseeker-brokers': 126,
-  'tab.broker-signs': 135,
-  'tab.hr-brokers': 139,
+  'tab.broker-signs': 129,
+  'tab.hr-brokers': 133,
 };
 
 /** The most a first screen may weigh: the budget, or the size an over-budget screen is held at. */
