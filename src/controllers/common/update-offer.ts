@@ -2,26 +2,12 @@ import type { LoadingOptions, Overlays } from '@/services/overlays';
 import type { VersionInfo } from '@/services/common';
 import type { DownloadEnd, TransferProgress } from '@/services/file';
 import { isHttpsAddress } from '@/services/https-address';
-import { codeValue } from '@/services/code-value';
 
-/** `state` of the server's update record: on which platforms the update is offered. */
-export const VersionState = { ANDROID: 0, IOS: 1, BOTH: 2 } as const;
+export { offersUpdate, VersionState } from './update-check';
 
 export const UPDATE_TITLE = '有新的版本，是否进行更新？';
 export const DOWNLOAD_FAILED_NOTICE = '下载失败，请稍后再试';
 export const STORE_PAGE_REFUSED_NOTICE = '无法打开应用商店页面';
-
-/**
- * True when the server's version differs from the installed one (any difference, a
- * lower server version too) and the record offers it on this platform.
- */
-export function offersUpdate(info: VersionInfo | undefined, installed: string, isAndroid: boolean): boolean {
-  const newest = info?.version;
-  if (typeof newest !== 'string' || newest === '' || newest === installed) return false;
-  // 0, 1 and 2 as numbers or digit texts; any other value offers on neither platform.
-  const state = codeValue(info!.state);
-  return (isAndroid && state === VersionState.ANDROID) || (!isAndroid && state === VersionState.IOS) || state === VersionState.BOTH;
-}
 
 /** The percent of a progress report, or undefined when the whole size is unknown. */
 export function downloadPercent(report: TransferProgress): number | undefined {

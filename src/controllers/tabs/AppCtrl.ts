@@ -6,7 +6,8 @@ import { Tabs, MESSAGES_ICON, type TabEntry } from '@/services/tabs';
 import { roleRecordOf, type UserRecord } from '@/services/user-record';
 import { LOADING_PICTURE } from '@/services/bundled-pictures';
 import { failureText } from '@/services/failure-message';
-import { offersUpdate, UpdateOffer, type UpdateOfferDeps } from '../common/update-offer';
+import type { UpdateOfferDeps } from '../common/update-offer';
+import { offersUpdate } from '../common/update-check';
 
 export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'> {
   root: Pick<RootValues, 'isHotUpdate' | 'isAndroid' | 'unReadMsgCnt'>;
@@ -51,11 +52,7 @@ const count = (value: unknown): number => {
 export class AppCtrl {
   /** The tabs of the bar, in order. */
   tabs: TabEntry[] = [];
-  private readonly updateOffer: UpdateOffer;
-
-  constructor(private readonly deps: AppDeps) {
-    this.updateOffer = new UpdateOffer({ ...deps, isAndroid: () => deps.root.isAndroid });
-  }
+  constructor(private readonly deps: AppDeps) {}
 
   /**
    * Runs the steps of one build, in order. Requests are started and not waited for; the
@@ -116,6 +113,12 @@ export class AppCtrl {
     });
   }
 
+  /** The update popup, loaded only when an update is offered. */
+  private async offerUpdate(info: VersionInfo): Promise<void> {
+    const { UpdateOffer } = await import('../common/update-offer');
+    await new UpdateOffer({ ...this.deps, isAndroid: () => this.deps.root.isAndroid }).offer(info);
+  }
+
   /** Step 2: compares the installed version with the server's and offers the update. */
   checkVersion(): Promise<void> {
     return this.deps.checkUpdate().then(
@@ -123,7 +126,7 @@ export class AppCtrl {
         new Promise<void>((done) => {
           const info = answer.data?.version;
           this.deps.getAppVersion((installed) => {
-            if (info && offersUpdate(info, installed, this.deps.root.isAndroid)) this.updateOffer.offer(info).then(done, done);
+            if (info && offersUpdate(info, installed, this.deps.root.isAndroid)) this.offerUpdate(info).then(done, done);
             else done();
           });
         }),
