@@ -13,12 +13,11 @@ export const FIRST_SCREEN_BUDGET_KB = 120;
  * First screens known to be over the budget, each held at about the size it had when that
  * was found (with a little room for the route table, which grows with every screen), so
  * that it cannot grow further; remove an entry once its screen fits the budget.
- * What they carry on top of the shared frame and title bar: the broker's and the
- * recruiter's lists, their sliding tabs (Ionic's segment) and the recruiter's résumé purchase.
+ * What the recruiter's carries on top of the shared frame and title bar: three lists and
+ * the résumé purchase with its payment runner.
  */
 export const HELD_OVER_BUDGET_KB: Partial<Record<RouteName, number>> = {
-  'tab.broker-signs': 129,
-  'tab.hr-brokers': 133,
+  'tab.hr-brokers': 123,
 };
 
 /** The most a first screen may weigh: the budget, or the size an over-budget screen is held at. */

@@ -1,7 +1,6 @@
 import { ENV } from '@/configs/env';
 import { PHONE_BUILD } from '@/configs/build';
 import { adaptCallbackPlugin, type ImPlugin, type PushPlugin } from './im-plugin';
-import { BrowserIm } from './browser-im';
 import { readStoredUser } from '@/services/stored-user';
 import { imAccountOf } from '@/services/push';
 
@@ -18,7 +17,7 @@ export function hasDevicePlugins(): boolean {
   return Boolean(device().cordova);
 }
 
-let browserIm: BrowserIm | undefined;
+let browserIm: ImPlugin | undefined;
 
 function imAddress(): string {
   return `${ENV.IP.replace(/^http/, 'ws')}im`;
@@ -30,12 +29,31 @@ function rememberedLogin() {
   return id === undefined || id === null ? undefined : { username: imAccountOf(id), password: ENV.IM_PASSWORD };
 }
 
+/**
+ * The browser stand-in of the IM plugin, loaded with its first call: every operation of
+ * the plugin answers with a promise, so callers see no difference, and the first screen
+ * does not carry the stand-in.
+ */
+function loadedOnFirstCall(load: () => Promise<ImPlugin>): ImPlugin {
+  let loaded: Promise<ImPlugin> | undefined;
+  return new Proxy({} as ImPlugin, {
+    get(_target, name) {
+      // Not a promise itself: only the plugin's operations are forwarded.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      return (...args: unknown[]) =>
+        (loaded ??= load()).then((plugin) => (plugin[name as keyof ImPlugin] as (...values: unknown[]) => Promise<unknown>).apply(plugin, args));
+    },
+  });
+}
+
 /** The IM plugin: the device's when present, the browser stand-in otherwise. */
 export function imPlugin(): ImPlugin | null {
   const native = device().JMessage;
   if (native) return adaptCallbackPlugin<ImPlugin>(native);
   if (hasDevicePlugins() || PHONE_BUILD) return null;
-  browserIm ??= new BrowserIm(imAddress(), () => readStoredUser()?.api_token, undefined, rememberedLogin);
+  browserIm ??= loadedOnFirstCall(() =>
+    import('./browser-im').then(({ BrowserIm }) => new BrowserIm(imAddress(), () => readStoredUser()?.api_token, undefined, rememberedLogin)),
+  );
   return browserIm;
 }
 
