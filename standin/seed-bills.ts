@@ -5,7 +5,7 @@ type SeedBill = [use: 1 | 2, cash: number, what: string, at: string];
 
 /**
  * A few accounts' bills, oldest first; each account's money in minus what its balance
- * paid adds up to the seeded balance.
+ * paid adds up to the balance it starts with.
  */
 const BILLS: Record<string, SeedBill[]> = {
   // 张伟, balance 500

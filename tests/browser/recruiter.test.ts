@@ -231,7 +231,7 @@ describe('a new recruiter’s road', () => {
   });
 });
 
-describe('the seeded recruiter’s jobs and interviews', () => {
+describe('the sample recruiter’s jobs and interviews', () => {
   it('closes a job that stays listed and can still be chosen; an unsuitable candidate leaves "面试中"', async () => {
     const { page, errors, close } = await openTabFrame(run, '13700000001');
     await page.locator('#tab-button-hr-center').click();

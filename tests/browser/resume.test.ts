@@ -59,7 +59,7 @@ describe('the jobseeker’s résumé', () => {
     await shownScreen(page).locator('.me-tab__head').click();
     await screenTitled(page, '编辑');
 
-    // The overview with the seeded parts, loaded once.
+    // The overview with the sample résumé's parts, loaded once.
     await expect.poll(() => rows(page, 'work').count()).toBe(2);
     expect(sent('cv/cv')).toHaveLength(1);
     expect(await shownScreen(page).locator('.cv-edit__name').innerText()).toBe('张伟 | 男');
