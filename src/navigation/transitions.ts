@@ -1,5 +1,4 @@
 import type { Router } from 'vue-router';
-import { root } from '@/services/root';
 import { afterFirstScreen } from '@/ui/after-first-screen';
 import { declOfRoute } from './entries';
 import { isTabRoute } from './patterns';
@@ -48,33 +47,11 @@ export function quietNextStep(): void {
   quiet = true;
 }
 
-const STYLES_LEFT_BY_ANIMATION = ['display', 'z-index', 'transform', 'opacity'];
-
 // The animations load off the first screen, once the browser is idle.
 const loadStepAnimations = () => import('./step-animation');
 
-async function play(enteringEl: HTMLElement, leavingEl: HTMLElement | undefined, direction: StepDirection): Promise<void> {
-  const { stepAnimations } = await loadStepAnimations();
-  const build = root.isAndroid ? stepAnimations.md : stepAnimations.ios;
-  // As Ionic's own outlets do: the entering screen above the leaving one going forward, below it going back.
-  enteringEl.style.zIndex = direction === 'back' ? '99' : '101';
-  if (leavingEl) leavingEl.style.zIndex = '100';
-  const navEl = enteringEl.parentElement ?? enteringEl;
-  const mode = root.isAndroid ? 'md' : 'ios';
-  const animation = build(navEl, { baseEl: navEl, enteringEl, leavingEl, direction, mode, animated: true, showGoBack: direction === 'forward' });
-  try {
-    await animation.play();
-  } finally {
-    animation.destroy();
-    for (const el of [enteringEl, leavingEl]) {
-      el?.classList.remove('ion-page-invisible');
-      for (const name of STYLES_LEFT_BY_ANIMATION) el?.style.removeProperty(name);
-    }
-  }
-}
-
 /**
- * The JavaScript hooks of an outlet's `<transition :css="false">`: the leaving screen
+ * The JavaScript hooks of an outlet's `<BaseTransition>` (a transition without classes): the leaving screen
  * stays until the entering one has finished Ionic's own transition of the platform's
  * style. Leave comes first, enter within the same render.
  */
@@ -103,7 +80,9 @@ export function stepTransitionHooks() {
         done();
         return;
       }
-      void play(el, left?.el, step.direction)
+      const { direction } = step;
+      void loadStepAnimations()
+        .then(({ playStep }) => playStep(el, left?.el, direction))
         .catch(() => undefined)
         .finally(() => {
           left?.done();

@@ -1,6 +1,7 @@
 import { http, type ServerAnswer } from './http';
 import { log } from './log';
 import { alipayPlugin, type AlipayResult } from '@/bridges/alipay';
+import { getSafeTip, type SafeTipSettings } from './safe-tip';
 
 /** The fee a purchase pays. */
 export const CostType = { SIGN: 1, ENTRY: 2, RESUME: 3, COMMISSION: 4, CONTACT: 5, SERVICE_ITEM: 15 } as const;
@@ -29,11 +30,7 @@ export interface PayConfirmation {
 /** Why the payment sequence failed. */
 export type PayFailure = 'notPaid' | 'notRecorded';
 
-export interface SafeTipSettings {
-  smooth_read: number;
-  money_safe_tip: number;
-  [field: string]: unknown;
-}
+export type { SafeTipSettings };
 
 /** "9000" (paid) and "8000" (being processed) count as success. */
 export const PAID_STATUSES = ['9000', '8000'];
@@ -91,9 +88,7 @@ export const Pay = {
   withdraw(cash: number | string, toAccount: string): Promise<ServerAnswer<{ status_code?: string; message?: string }>> {
     return http.post('common/withdraw', { cash, toAccount });
   },
-  getSafeTip(): Promise<ServerAnswer<SafeTipSettings>> {
-    return http.post<SafeTipSettings>('user/getSafeTip');
-  },
+  getSafeTip,
   setSafeTip(settings: SafeTipSettings): Promise<ServerAnswer> {
     return http.post('user/setSafeTip', settings);
   },

@@ -7,7 +7,7 @@ import type { Pay } from '@/services/pay';
 import type { BrokerCard, TalentItem } from '@/services/records/people';
 import { PagedList, type ListPage } from '../common/paged-list';
 import { BrokerCollect } from './broker-collect';
-import { ResumePurchase, type ResumePurchaseDeps } from './resume-purchase';
+import type { ResumePurchase, ResumePurchaseDeps } from './resume-purchase';
 
 export interface HrBrokersDeps extends ResumePurchaseDeps {
   nav: Pick<Navigator, 'go'>;
@@ -40,7 +40,7 @@ export class HrBrokersCtrl {
   readonly collected: PagedList<BrokerCard>;
   /** The wallet switch: résumés are bought from the wallet without asking. Off until answered. */
   smoothRead = false;
-  readonly purchase: ResumePurchase;
+  private purchase: Promise<ResumePurchase> | undefined;
   private readonly collect: BrokerCollect;
 
   constructor(private readonly deps: HrBrokersDeps) {
@@ -48,8 +48,12 @@ export class HrBrokersCtrl {
     this.brokers = new PagedList((pageNum) => hr.filterBrokers({ pageNum }).then(({ data }) => pageOf(data?.jobmanager, data?.hasNextPage)));
     this.talents = new PagedList((pageNum) => hr.getJobseekers(pageNum).then(({ data }) => pageOf(data?.jobseekers, data?.hasNextPage)));
     this.collected = new PagedList((pageNum) => hr.getCollectedBroker(pageNum).then(({ data }) => pageOf(data?.jobmanager, data?.hasNextPage)));
-    this.purchase = new ResumePurchase(deps);
     this.collect = new BrokerCollect(deps);
+  }
+
+  /** True while a purchase runs: the talent rows do nothing. */
+  get purchaseBusy(): boolean {
+    return this.deps.runner.busy;
   }
 
   /** The list of a slide. */
@@ -95,7 +99,8 @@ export class HrBrokersCtrl {
 
   /** A talent row: its résumé once bought, else the purchase. */
   async openTalent(talent: TalentItem): Promise<void> {
-    await this.purchase.open(
+    const purchase = await this.resumePurchase();
+    await purchase.open(
       {
         cvId: talent.cv?.id,
         userId: talent.jobseeker?.user_id,
@@ -106,6 +111,11 @@ export class HrBrokersCtrl {
       },
       { from: 'talents', smoothRead: this.smoothRead },
     );
+  }
+
+  // The purchase loads with the first talent opened: the first screen does not carry it.
+  private resumePurchase(): Promise<ResumePurchase> {
+    return (this.purchase ??= import('./resume-purchase').then(({ ResumePurchase }) => new ResumePurchase(this.deps)));
   }
 
   private async loadSafeTip(): Promise<void> {

@@ -1,23 +1,18 @@
-import type { HrBrokerDeps } from '@/controllers/hr/HrBrokerCtrl';
 import type { HrBrokersDeps } from '@/controllers/hr/HrBrokersCtrl';
-import type { HrCvDeps } from '@/controllers/hr/HrCvCtrl';
-import type { JobseekerDeps } from '@/controllers/hr/JobseekerCtrl';
 import { navigator } from '@/navigation/navigation';
-import { CV } from '@/services/cv';
 import { Hr } from '@/services/hr';
 import { log } from '@/services/log';
 import { overlays } from '@/services/overlays';
-import { Pay } from '@/services/pay';
-import { root } from '@/services/root';
-import { Sign } from '@/services/sign';
-import { payButtonsRunner } from '@/templates/pay-buttons-runner';
+import { getSafeTip } from '@/services/safe-tip';
+import { buyPayOnDemand, payButtonsRunnerOnDemand } from '@/templates/pay-on-demand';
+import { afterFirstScreen } from '@/ui/after-first-screen';
 
-/** The recruiter's brokers, résumé purchase, résumé view and résumé lists, wired to the app's services. */
-
-export const hrBrokersDeps = (): HrBrokersDeps => ({ nav: navigator(), overlays, hr: Hr, pay: Pay, runner: payButtonsRunner(), log });
-
-export const hrBrokerDeps = (): HrBrokerDeps => ({ nav: navigator(), overlays, hr: Hr, pay: Pay, runner: payButtonsRunner(), log });
-
-export const jobseekerDeps = (): JobseekerDeps => ({ nav: navigator(), overlays, cv: CV, sign: Sign, root, log });
-
-export const hrCvDeps = (): HrCvDeps => ({ cv: CV, log });
+/**
+ * The recruiter's brokers tab, a first screen, wired to the app's services: the wallet
+ * switch it reads on entry is a small call of its own; the résumé purchase, its payment
+ * runner and the payment service load when a purchase starts or in idle time.
+ */
+export const hrBrokersDeps = (): HrBrokersDeps => {
+  afterFirstScreen(() => import('@/controllers/hr/resume-purchase'));
+  return { nav: navigator(), overlays, hr: Hr, pay: { getSafeTip, buyPay: buyPayOnDemand }, runner: payButtonsRunnerOnDemand(), log };
+};
