@@ -1,5 +1,6 @@
 import type { PaymentOutcome, PaymentRunner } from '@/services/payment-runner';
 import type { Pay } from '@/services/pay';
+import { onDemand } from '@/controllers/common/on-demand';
 import { afterFirstScreen } from '@/ui/after-first-screen';
 import { watched } from './screen-ctrl';
 
@@ -16,8 +17,7 @@ export const buyPayOnDemand: Pick<typeof Pay, 'buyPay'>['buyPay'] = (order) => l
  */
 export function payButtonsRunnerOnDemand(): Pick<PaymentRunner, 'run' | 'busy'> {
   const state = watched({ runner: undefined as PaymentRunner | undefined, starting: false });
-  let loading: Promise<PaymentRunner> | undefined;
-  const load = () => (loading ??= loadRunner().then(({ payButtonsRunner }) => (state.runner = payButtonsRunner())));
+  const load = onDemand(() => loadRunner().then(({ payButtonsRunner }) => (state.runner = payButtonsRunner())));
   afterFirstScreen(load);
   return {
     get busy(): boolean {

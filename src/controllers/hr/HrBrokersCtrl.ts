@@ -6,7 +6,8 @@ import type { Overlays } from '@/services/overlays';
 import type { Pay } from '@/services/pay';
 import type { BrokerCard, TalentItem } from '@/services/records/people';
 import { PagedList, type ListPage } from '../common/paged-list';
-import { BrokerCollect } from './broker-collect';
+import { onDemand } from '../common/on-demand';
+import type { BrokerCollect } from './broker-collect';
 import type { ResumePurchase, ResumePurchaseDeps } from './resume-purchase';
 
 export interface HrBrokersDeps extends ResumePurchaseDeps {
@@ -40,15 +41,15 @@ export class HrBrokersCtrl {
   readonly collected: PagedList<BrokerCard>;
   /** The wallet switch: résumés are bought from the wallet without asking. Off until answered. */
   smoothRead = false;
-  private purchase: Promise<ResumePurchase> | undefined;
-  private readonly collect: BrokerCollect;
+  // The star and the purchase load with their first use: the first screen does not carry them.
+  private readonly collect = onDemand(() => import('./broker-collect').then(({ BrokerCollect }): BrokerCollect => new BrokerCollect(this.deps)));
+  private readonly purchase = onDemand(() => import('./resume-purchase').then(({ ResumePurchase }): ResumePurchase => new ResumePurchase(this.deps)));
 
   constructor(private readonly deps: HrBrokersDeps) {
     const { hr } = deps;
     this.brokers = new PagedList((pageNum) => hr.filterBrokers({ pageNum }).then(({ data }) => pageOf(data?.jobmanager, data?.hasNextPage)));
     this.talents = new PagedList((pageNum) => hr.getJobseekers(pageNum).then(({ data }) => pageOf(data?.jobseekers, data?.hasNextPage)));
     this.collected = new PagedList((pageNum) => hr.getCollectedBroker(pageNum).then(({ data }) => pageOf(data?.jobmanager, data?.hasNextPage)));
-    this.collect = new BrokerCollect(deps);
   }
 
   /** True while a purchase runs: the talent rows do nothing. */
@@ -93,14 +94,13 @@ export class HrBrokersCtrl {
   }
 
   /** The star of a card on the first slide. */
-  toggleCollect(card: BrokerCard): Promise<void> {
-    return this.collect.toggle(card);
+  async toggleCollect(card: BrokerCard): Promise<void> {
+    return (await this.collect()).toggle(card);
   }
 
   /** A talent row: its résumé once bought, else the purchase. */
   async openTalent(talent: TalentItem): Promise<void> {
-    const purchase = await this.resumePurchase();
-    await purchase.open(
+    await (await this.purchase()).open(
       {
         cvId: talent.cv?.id,
         userId: talent.jobseeker?.user_id,
@@ -111,11 +111,6 @@ export class HrBrokersCtrl {
       },
       { from: 'talents', smoothRead: this.smoothRead },
     );
-  }
-
-  // The purchase loads with the first talent opened: the first screen does not carry it.
-  private resumePurchase(): Promise<ResumePurchase> {
-    return (this.purchase ??= import('./resume-purchase').then(({ ResumePurchase }) => new ResumePurchase(this.deps)));
   }
 
   private async loadSafeTip(): Promise<void> {

@@ -10,9 +10,9 @@ import { afterFirstScreen } from '@/ui/after-first-screen';
 /**
  * The recruiter's brokers tab, a first screen, wired to the app's services: the wallet
  * switch it reads on entry is a small call of its own; the résumé purchase, its payment
- * runner and the payment service load when a purchase starts or in idle time.
+ * runner, the payment service and the star load when first used or in idle time.
  */
 export const hrBrokersDeps = (): HrBrokersDeps => {
-  afterFirstScreen(() => import('@/controllers/hr/resume-purchase'));
+  afterFirstScreen(() => Promise.all([import('@/controllers/hr/resume-purchase'), import('@/controllers/hr/broker-collect')]));
   return { nav: navigator(), overlays, hr: Hr, pay: { getSafeTip, buyPay: buyPayOnDemand }, runner: payButtonsRunnerOnDemand(), log };
 };
