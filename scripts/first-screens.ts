@@ -9,21 +9,6 @@ import { UserType } from '@/services/user-record';
 
 export const FIRST_SCREEN_BUDGET_KB = 120;
 
-/**
- * First screens known to be over the budget, each held at about the size it had when that
- * was found (with a little room for the route table, which grows with every screen), so
- * that it cannot grow further; remove an entry once its screen fits the budget.
- * What they carry on top of the shared frame and title bar: the broker's signing lists and
- * the recruiter's three lists; every screen also carries the outlets' base transition.
- */
-export const HELD_OVER_BUDGET_KB: Partial<Record<RouteName, number>> = {
-  'tab.broker-signs': 120.5,
-  'tab.hr-brokers': 121,
-};
-
-/** The most a first screen may weigh: the budget, or the size an over-budget screen is held at. */
-export const ceilingOf = (route: RouteName): number => HELD_OVER_BUDGET_KB[route] ?? FIRST_SCREEN_BUDGET_KB;
-
 /** The sources the app loads on demand around the route pages. */
 export const TAB_FRAME_SOURCE = 'src/templates/tabs/TabFrame.vue';
 export const PENDING_SCREEN_SOURCE = 'src/templates/common/PendingScreen.vue';

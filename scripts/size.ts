@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { ceilingOf, FIRST_SCREEN_BUDGET_KB, firstScreenFiles, firstScreens, readManifest } from './first-screens';
+import { FIRST_SCREEN_BUDGET_KB, firstScreenFiles, firstScreens, readManifest } from './first-screens';
 
 const DIST = 'dist';
 const gzipSizes = new Map<string, number>();
@@ -26,9 +26,10 @@ for (const screen of firstScreens()) {
     `${totalKb.toFixed(1).padStart(6)} KB gzip  ${String(files.length).padStart(2)} files  ${screen.who.padEnd(20)} ${screen.route}` +
       `  (heaviest: ${heaviest.map((file) => `${file.replace(/^assets\//, '')} ${(gzipSize(file) / 1024).toFixed(1)}`).join(', ')})`,
   );
-  const ceiling = ceilingOf(screen.route);
-  if (ceiling > FIRST_SCREEN_BUDGET_KB) console.log(`         over the budget, held at ${ceiling} KB until it is made lighter`);
-  if (totalKb > ceiling) over = true;
+  if (totalKb > FIRST_SCREEN_BUDGET_KB) {
+    console.log(`         over the budget by ${(totalKb - FIRST_SCREEN_BUDGET_KB).toFixed(1)} KB`);
+    over = true;
+  }
 }
 console.log(`budget: ${FIRST_SCREEN_BUDGET_KB} KB gzip of scripts and style sheets per first screen`);
 if (over) {

@@ -2,7 +2,6 @@ import type { RouteName } from '@/services/navigation-port';
 import { ENV } from '@/configs/env';
 import { Common } from '@/services/common';
 import { log, registerSecret } from '@/services/log';
-import { Push } from '@/services/push';
 import { fetchHotUpdate } from '@/services/hot-update';
 import { isAndroidAgent, root, rootEvents } from '@/services/root';
 import { onDeviceEvent, whenPlatformReady } from '@/bridges/device-events';
@@ -57,11 +56,13 @@ export async function whenReady(nav: StartupNavigation): Promise<void> {
   await Promise.all([setUpKeyboard(), setUpStatusBar()]).catch((error) => log(`device set-up: ${String(error)}`, 'warn'));
   Common.getAppVersion((version) => (root.version = version));
   nav.afterEach((name) => log(`entered ${name ?? '(unnamed route)'}`));
+  listenToDeviceEvents(nav);
+  fetchHotUpdate();
+  onDeviceEvent('chcp_bundleAssetsInstalledOnExternalStorage', () => fetchHotUpdate());
+  // The push and IM service loads on its own, off the first screen.
+  const { Push } = await import('@/services/push');
   Push.init((notification) => {
     log(`notification: ${JSON.stringify(notification)}`, 'debug');
     nav.go('tab.chats');
   }, root.isAndroid);
-  listenToDeviceEvents(nav);
-  fetchHotUpdate();
-  onDeviceEvent('chcp_bundleAssetsInstalledOnExternalStorage', () => fetchHotUpdate());
 }

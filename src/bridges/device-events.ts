@@ -1,3 +1,5 @@
+import { hasDevicePlugins } from './device-window';
+
 /**
  * Device plugins raise their events on the document (as "jpush.openNotification" and
  * the like). This hub is the one place the app listens to them; the browser stand-ins
@@ -31,7 +33,6 @@ export function raiseDeviceEvent(name: DeviceEventName, payload: DevicePayload =
 
 /** Resolves once the device reports that it is ready (at once in a browser). */
 export function whenPlatformReady(): Promise<void> {
-  const win = window as unknown as { cordova?: unknown };
-  if (!win.cordova) return Promise.resolve();
+  if (!hasDevicePlugins()) return Promise.resolve();
   return new Promise((resolve) => document.addEventListener('deviceready', () => resolve(), { once: true }));
 }

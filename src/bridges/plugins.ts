@@ -1,21 +1,8 @@
 import { ENV } from '@/configs/env';
-import { PHONE_BUILD } from '@/configs/build';
 import { adaptCallbackPlugin, type ImPlugin, type PushPlugin } from './im-plugin';
 import { readStoredUser } from '@/services/stored-user';
-import { imAccountOf } from '@/services/push';
-
-interface DeviceWindow {
-  cordova?: unknown;
-  JMessage?: Record<string, (...args: unknown[]) => void>;
-  plugins?: { pushPlugin?: PushPlugin };
-}
-
-const device = () => window as unknown as DeviceWindow;
-
-/** True inside the native shell, where the device plugins are installed. */
-export function hasDevicePlugins(): boolean {
-  return Boolean(device().cordova);
-}
+import { imAccountOf } from '@/services/im-account';
+import { deviceWindow, imPresent } from './device-window';
 
 let browserIm: ImPlugin | undefined;
 
@@ -48,9 +35,9 @@ function loadedOnFirstCall(load: () => Promise<ImPlugin>): ImPlugin {
 
 /** The IM plugin: the device's when present, the browser stand-in otherwise. */
 export function imPlugin(): ImPlugin | null {
-  const native = device().JMessage;
+  if (!imPresent()) return null;
+  const native = deviceWindow().JMessage;
   if (native) return adaptCallbackPlugin<ImPlugin>(native);
-  if (hasDevicePlugins() || PHONE_BUILD) return null;
   browserIm ??= loadedOnFirstCall(() =>
     import('./browser-im').then(({ BrowserIm }) => new BrowserIm(imAddress(), () => readStoredUser()?.api_token, undefined, rememberedLogin)),
   );
@@ -59,7 +46,7 @@ export function imPlugin(): ImPlugin | null {
 
 /** The push plugin: only inside the native shell with the IM plugin present. */
 export function pushPlugin(): PushPlugin | null {
-  const win = device();
+  const win = deviceWindow();
   if (!win.cordova || !win.JMessage) return null;
   return win.plugins?.pushPlugin ?? null;
 }

@@ -1,6 +1,7 @@
 import { ENV } from '@/configs/env';
 import { http, type ServerAnswer } from './http';
-import { Push, imAccountOf } from './push';
+import { imAccountOf } from './im-account';
+import { Push } from './push';
 import { Storage } from './storage';
 import type { UserRecord } from './user-record';
 

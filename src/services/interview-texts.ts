@@ -4,7 +4,8 @@
  * type shows no unit.
  */
 import { joinPresent, textOf } from './person-lines';
-import { SalaryType, type JobPost, type SalaryTypeValue } from './records/deals';
+import { SalaryType, type SalaryTypeValue } from './records/deal-states';
+import type { JobPost } from './records/deals';
 
 /** `salary_type` as sent, a number or its text; undefined when it is neither 0 nor 1. */
 function salaryTypeOf(value: unknown): SalaryTypeValue | undefined {

@@ -3,15 +3,8 @@ import { log } from './log';
 import { imPlugin, pushPlugin } from '@/bridges/plugins';
 import type { ImError, ImPlugin } from '@/bridges/im-plugin';
 
-/** The IM account name of a user: the id followed by "talvora". */
-export const IM_SUFFIX = 'talvora';
-export const imAccountOf = (userId: number | string): string => `${userId}${IM_SUFFIX}`;
-
-/** The user id behind an IM account name: only decimal digits before the ending give one. */
-export function userIdOfAccount(account: string): number | undefined {
-  const digits = account.endsWith(IM_SUFFIX) ? account.slice(0, -IM_SUFFIX.length) : '';
-  return /^[0-9]+$/.test(digits) ? Number(digits) : undefined;
-}
+// Account names are read and written by the screens without the IM operations below.
+export { IM_SUFFIX, imAccountOf, userIdOfAccount } from './im-account';
 
 /** The IM service answers a repeated login with this code; it counts as a success. */
 export const ImRepeatLoginCode = '863006';

@@ -1,5 +1,4 @@
 import { http, type ServerAnswer } from './http';
-import { Push } from './push';
 import { readStoredUser } from './stored-user';
 import type { UserRecord } from './user-record';
 
@@ -34,7 +33,9 @@ export const User = {
   },
   /** Saves a role profile; the IM nickname follows the answer's user name. */
   changeInfo(record: Record<string, unknown>): Promise<ServerAnswer<{ user: UserRecord }>> {
-    return http.post<{ user: UserRecord }>('user/changeInfo', record).then((answer) => {
+    return http.post<{ user: UserRecord }>('user/changeInfo', record).then(async (answer) => {
+      // The IM service loads on its own (the tab frame's screens use the user calls on entry).
+      const { Push } = await import('./push');
       Push.updateMyInfo('nickname', String(answer.data?.user?.name ?? '')).catch(() => undefined);
       return answer;
     });

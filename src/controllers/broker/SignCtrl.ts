@@ -3,7 +3,7 @@ import type { LogLevel } from '@/services/log';
 import { periodText } from '@/services/month-text';
 import type { Overlays } from '@/services/overlays';
 import { sexAgeLine, textOf } from '@/services/person-lines';
-import { imAccountOf } from '@/services/push';
+import { imAccountOf } from '@/services/im-account';
 import type { SignRecord } from '@/services/records/deals';
 import type { CvEduPart, CvWorkPart, JobseekerProfile } from '@/services/records/people';
 import type { Sign } from '@/services/sign';

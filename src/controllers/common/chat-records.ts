@@ -1,6 +1,6 @@
 // The records of the chat screen: its two parties, its messages as the two platforms'
 // histories give them, and where its back control leads.
-import { imAccountOf } from '@/services/push';
+import { imAccountOf } from '@/services/im-account';
 import type { ImContentType } from '@/services/push';
 import { roleRecordOf, UserType, type UserRecord } from '@/services/user-record';
 

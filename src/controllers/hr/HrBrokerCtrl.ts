@@ -4,7 +4,7 @@ import type { Hr } from '@/services/hr';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
 import { textOf } from '@/services/person-lines';
-import { imAccountOf } from '@/services/push';
+import { imAccountOf } from '@/services/im-account';
 import type { SignRecord } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
 import { BrokerCollect } from './broker-collect';

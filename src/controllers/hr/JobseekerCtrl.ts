@@ -5,7 +5,7 @@ import type { LogLevel } from '@/services/log';
 import { periodText } from '@/services/month-text';
 import type { Overlays } from '@/services/overlays';
 import { sexAgeLine, textOf } from '@/services/person-lines';
-import { imAccountOf } from '@/services/push';
+import { imAccountOf } from '@/services/im-account';
 import type { SignRecord } from '@/services/records/deals';
 import type { CvRecord } from '@/services/records/people';
 import type { RootValues } from '@/services/root';

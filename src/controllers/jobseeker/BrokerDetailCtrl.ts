@@ -6,7 +6,7 @@ import type { Overlays } from '@/services/overlays';
 import { CostType, PayType, type Pay } from '@/services/pay';
 import { PaymentScripts, type PaymentRunner } from '@/services/payment-runner';
 import { textOf } from '@/services/person-lines';
-import { imAccountOf } from '@/services/push';
+import { imAccountOf } from '@/services/im-account';
 import type { ServiceItem } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
 import { failureText } from '@/services/failure-message';

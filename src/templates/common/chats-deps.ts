@@ -1,7 +1,8 @@
 import { navigator } from '@/navigation/navigation';
 import { Common } from '@/services/common';
 import { log } from '@/services/log';
-import { Push, userIdOfAccount } from '@/services/push';
+import { userIdOfAccount } from '@/services/im-account';
+import { Push } from '@/services/push';
 import { root, rootEvents } from '@/services/root';
 import { readStoredUser } from '@/services/stored-user';
 import { User } from '@/services/user';

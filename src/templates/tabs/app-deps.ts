@@ -1,19 +1,21 @@
 import { nextTick } from 'vue';
 import { ENV } from '@/configs/env';
 import { hotUpdatePlugin } from '@/bridges/hot-update';
-import { imPlugin } from '@/bridges/plugins';
+import { imPresent } from '@/bridges/device-window';
 import { openInAppBrowser } from '@/bridges/in-app-browser';
 import { routeOfAddress, type Navigator } from '@/navigation/navigation';
 import { Common } from '@/services/common';
 import { log } from '@/services/log';
 import { overlays } from '@/services/overlays';
-import { Push, imAccountOf } from '@/services/push';
+import { imAccountOf } from '@/services/im-account';
 import { root } from '@/services/root';
-import { Storage } from '@/services/storage';
+import { readStoredUser } from '@/services/stored-user';
 import { User } from '@/services/user';
-import type { UserRecord } from '@/services/user-record';
 import type { AppDeps } from '@/controllers/tabs/AppCtrl';
 import type { UpdateOfferDeps } from '@/controllers/common/update-offer';
+
+/** The IM service, loaded with the frame's IM login rather than with the first screen. */
+const loadPush = () => import('@/services/push').then(({ Push }) => Push);
 
 /** What the update offer needs besides the platform, for the tab frame and the settings. */
 export function updateOfferWiring(): Omit<UpdateOfferDeps, 'isAndroid'> {
@@ -32,18 +34,18 @@ export function appDeps(navigation: Navigator): AppDeps {
   return {
     ...updateOfferWiring(),
     root,
-    storedUser: () => Storage.get<UserRecord>('user'),
+    storedUser: () => readStoredUser() ?? {},
     hotUpdate: hotUpdatePlugin,
     checkUpdate: Common.checkUpdate,
     getAppVersion: Common.getAppVersion,
     getUser: User.getUser,
     setCurrentUser: User.setCurrentUser,
     im: {
-      present: () => imPlugin() !== null,
-      login: Push.login,
-      updateMyInfo: Push.updateMyInfo,
-      getConversationList: Push.getConversationList,
-      getAllConversation: Push.getAllConversation,
+      present: imPresent,
+      login: (account, password) => loadPush().then((Push) => Push.login(account, password)),
+      updateMyInfo: (field, value) => loadPush().then((Push) => Push.updateMyInfo(field, value)),
+      getConversationList: () => loadPush().then((Push) => Push.getConversationList()),
+      getAllConversation: () => loadPush().then((Push) => Push.getAllConversation()),
     },
     imAccountOf,
     imPassword: ENV.IM_PASSWORD,
