@@ -12,6 +12,10 @@ import type { TestHookWindow } from '../src/test-hooks';
 import { UserType } from '@/services/user-record';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+/** The parts to run (`BENCH_ONLY=lists,chat`); all of them by default. */
+const PARTS = ['starts', 'chat', 'lists', 'pictures'] as const;
+const chosen = (process.env.BENCH_ONLY ?? PARTS.join(',')).split(',');
+const runs = (part: (typeof PARTS)[number]) => chosen.includes(part);
 const CPU_SLOWDOWN = 4;
 const CHAT_MESSAGES = 500;
 
@@ -27,7 +31,7 @@ function summary(values: number[], unit: string, digits = 0): string {
 }
 
 /** A cold phone context; the functions handed to the page keep working once tsx has named them. */
-async function benchPhone(run: TestRun, options: { device?: Device; loggedInAs?: string }): Promise<BrowserContext> {
+async function benchPhone(run: TestRun, options: { device?: Device; loggedInAs?: string; hooks?: boolean }): Promise<BrowserContext> {
   const context = await phone(run, options);
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   return context;
@@ -80,7 +84,8 @@ interface StartFigures {
 }
 
 async function measureStart(run: TestRun, screen: FirstScreen): Promise<StartFigures> {
-  const context = await benchPhone(run, { loggedInAs: screen.loggedInAs });
+  // As on a user's phone: without the test hooks, which would load with the first screen.
+  const context = await benchPhone(run, { loggedInAs: screen.loggedInAs, hooks: false });
   const page = await context.newPage();
   await slowedDown(context, page);
   await page.addInitScript(watchFirstContent, screen.content);
@@ -172,6 +177,111 @@ async function measureChat(run: TestRun): Promise<{ appendLongest: number[]; scr
   return { appendLongest, scrollLongest: scroll.longest, scrollLongTasks: scroll.count };
 }
 
+/** A long list of a first tab: who looks at it, the extra records it needs, and how its items are found. */
+interface LongList {
+  who: string;
+  loggedInAs: string;
+  /** Adds records to the market so that the list holds at least `LIST_ENTRIES` entries. */
+  grow(db: TestRun['standin']['ctx']['db']): void;
+  /** The slide's caption to tap first, when the list is not on the slide shown first. */
+  slide?: string;
+  /** The items of the list on screen. */
+  items: string;
+}
+
+const LIST_ENTRIES = 500;
+
+/** Copies of the market's first broker, each with an id, phone, token and name of its own. */
+function moreBrokers(db: TestRun['standin']['ctx']['db']): void {
+  const model = db.users.find((user) => user.user_type === UserType.BROKER && user.profile)!;
+  for (let index = 0; index < LIST_ENTRIES; index += 1) {
+    const id = db.nextUserId++;
+    const name = `经纪人${index}`;
+    db.users.push({ ...model, id, phone: `1860000${String(index).padStart(4, '0')}`, api_token: `bench-broker-${id}`, name, profile: { ...model.profile, name } });
+  }
+}
+
+/** Copies of a jobseeker signed with a broker, each with its own accepted sign: talents for the recruiter. */
+function moreTalents(db: TestRun['standin']['ctx']['db']): void {
+  const sign = db.market.signs.find((row) => row.state === 1 && !row.ended)!;
+  const model = db.users.find((user) => user.id === sign.jobseekerUserId)!;
+  let signId = Math.max(...db.market.signs.map((row) => row.id));
+  for (let index = 0; index < LIST_ENTRIES; index += 1) {
+    const id = db.nextUserId++;
+    const name = `人才${index}`;
+    db.users.push({ ...model, id, phone: `1870000${String(index).padStart(4, '0')}`, api_token: `bench-talent-${id}`, name, profile: { ...model.profile, name } });
+    db.market.signs.push({ ...sign, id: ++signId, jobseekerUserId: id });
+  }
+}
+
+function longLists(run: TestRun): LongList[] {
+  const returning = (type: number) => run.standin.ctx.db.users.find((user) => user.user_type === type && user.register_state !== 1)!.phone;
+  return [
+    { who: "jobseeker's brokers", loggedInAs: returning(UserType.JOBSEEKER), grow: moreBrokers, items: '.brokers > .broker-card' },
+    { who: "recruiter's brokers", loggedInAs: returning(UserType.HR), grow: moreBrokers, items: '.hr-brokers__list--0 > .hr-broker-card' },
+    { who: "recruiter's talents", loggedInAs: returning(UserType.HR), grow: moreTalents, slide: '人才', items: '.hr-brokers__list--1 > .talent-row' },
+  ];
+}
+
+/**
+ * A first tab's list grown to 500 entries page by page (scrolled to its end, which asks for
+ * the next page), then scrolled back to the top: the longest task while each page was
+ * appended, and while scrolling.
+ */
+async function measureList(run: TestRun, list: LongList): Promise<{ appendLongest: number[]; scrollLongest: number; scrollLongTasks: number }> {
+  run.standin.ctx.reset();
+  list.grow(run.standin.ctx.db);
+  const context = await benchPhone(run, { loggedInAs: list.loggedInAs, hooks: false });
+  const page = await context.newPage();
+  await page.goto(run.address);
+  if (list.slide) await page.locator('ion-segment-button', { hasText: list.slide }).click({ timeout: 60_000 });
+  await page.locator(list.items).first().waitFor({ timeout: 60_000 });
+  await page.evaluate(() => customElements.whenDefined('ion-infinite-scroll'));
+  await slowedDown(context, page);
+  await page.evaluate(watchLongTasks);
+  const shown = () => page.locator(list.items).count();
+  const scroller = async () =>
+    page.evaluate(async () => {
+      const content = [...document.querySelectorAll('ion-content')].find((element) => element.getBoundingClientRect().width > 0) as
+        | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
+        | undefined;
+      const element = await content!.getScrollElement();
+      element.scrollTop = element.scrollHeight;
+    });
+
+  const appendLongest: number[] = [];
+  for (let count = await shown(); count < LIST_ENTRIES; count = await shown()) {
+    await page.evaluate(() => ((window as unknown as Hooked).__longest = 0));
+    await scroller();
+    await page.waitForFunction(([selector, before]) => document.querySelectorAll(selector as string).length > (before as number), [list.items, count] as const, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(200);
+    appendLongest.push(await page.evaluate(() => (window as unknown as Hooked).__longest ?? 0));
+  }
+
+  await page.evaluate(() => {
+    (window as unknown as Hooked).__longest = 0;
+    (window as unknown as Hooked).__longTasks = 0;
+  });
+  await page.evaluate(async () => {
+    const content = [...document.querySelectorAll('ion-content')].find((element) => element.getBoundingClientRect().width > 0) as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const element = await content.getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    while (element.scrollTop > 0) {
+      element.scrollTop -= 400;
+      await frame();
+    }
+  });
+  await page.waitForTimeout(300);
+  const scroll = await page.evaluate(() => ({ longest: (window as unknown as Hooked).__longest ?? 0, count: (window as unknown as Hooked).__longTasks ?? 0 }));
+  await context.close();
+  run.standin.ctx.reset();
+  return { appendLongest, scrollLongest: scroll.longest, scrollLongTasks: scroll.count };
+}
+
 /** A 4000 × 3000 JPEG, drawn by the page. */
 async function twelveMegapixelPhoto(page: Page): Promise<Buffer> {
   const bytes = await page.evaluate(async () => {
@@ -217,8 +327,8 @@ async function main(): Promise<void> {
   const run = await startRun();
   try {
     console.log(`Chromium, CPU ${CPU_SLOWDOWN}× slower, 390 × 780 phone, cold context each run; ${RUNS} runs: median (lowest–highest)\n`);
-    console.log(`${'first screen'.padEnd(22)}${'JS+CSS gzip'.padEnd(24)}${'first paint'.padEnd(24)}${'first content'.padEnd(24)}content after paint`);
-    for (const screen of firstScreens(run)) {
+    if (runs('starts')) console.log(`${'first screen'.padEnd(22)}${'JS+CSS gzip'.padEnd(24)}${'first paint'.padEnd(24)}${'first content'.padEnd(24)}content after paint`);
+    for (const screen of runs('starts') ? firstScreens(run) : []) {
       const runs: StartFigures[] = [];
       for (let index = 0; index < RUNS; index += 1) runs.push(await measureStart(run, screen));
       console.log(
@@ -231,18 +341,34 @@ async function main(): Promise<void> {
     }
 
     const chats = [];
-    for (let index = 0; index < RUNS; index += 1) chats.push(await measureChat(run));
-    console.log(`\nchat history of ${CHAT_MESSAGES} messages (100, then 50 more per pull)`);
-    const pulls = chats[0]!.appendLongest.length;
+    for (let index = 0; index < (runs('chat') ? RUNS : 0); index += 1) chats.push(await measureChat(run));
+    if (chats.length) console.log(`\nchat history of ${CHAT_MESSAGES} messages (100, then 50 more per pull)`);
+    const pulls = chats[0]?.appendLongest.length ?? 0;
     for (let pull = 0; pull < pulls; pull += 1) {
       console.log(`  longest task, pull ${pull + 1} (to ${Math.min(100 + 50 * (pull + 1), CHAT_MESSAGES)})`.padEnd(40) + summary(chats.map((c) => c.appendLongest[pull] ?? 0), 'ms'));
     }
-    console.log('  longest task, scrolling all through'.padEnd(40) + summary(chats.map((c) => c.scrollLongest), 'ms'));
-    console.log('  tasks over 50 ms while scrolling'.padEnd(40) + summary(chats.map((c) => c.scrollLongTasks), ''));
+    if (chats.length) {
+      console.log('  longest task, scrolling all through'.padEnd(40) + summary(chats.map((c) => c.scrollLongest), 'ms'));
+      console.log('  tasks over 50 ms while scrolling'.padEnd(40) + summary(chats.map((c) => c.scrollLongTasks), ''));
+    }
 
-    console.log('\npicked 12-megapixel photo to shrunk PNG');
+    for (const list of runs('lists') ? longLists(run) : []) {
+      const lists = [];
+      for (let index = 0; index < RUNS; index += 1) lists.push(await measureList(run, list));
+      const pages = lists[0]!.appendLongest.length;
+      console.log(`\n${list.who}, ${LIST_ENTRIES} entries (10 more per page, ${pages} pages appended)`);
+      // Early, middle and late pages: a page's cost should not grow with the list.
+      for (const at of [0, pages >> 1, pages - 1]) {
+        console.log(`  longest task, appending page ${at + 2}`.padEnd(40) + summary(lists.map((l) => l.appendLongest[at] ?? 0), 'ms'));
+      }
+      console.log('  longest task, any page appended'.padEnd(40) + summary(lists.map((l) => Math.max(...l.appendLongest)), 'ms'));
+      console.log('  longest task, scrolling all through'.padEnd(40) + summary(lists.map((l) => l.scrollLongest), 'ms'));
+      console.log('  tasks over 50 ms while scrolling'.padEnd(40) + summary(lists.map((l) => l.scrollLongTasks), ''));
+    }
+
+    if (runs('pictures')) console.log('\npicked 12-megapixel photo to shrunk PNG');
     let photo: Buffer | undefined;
-    for (const device of ['android', 'ios'] as const) {
+    for (const device of runs('pictures') ? (['android', 'ios'] as const) : []) {
       const times: number[] = [];
       for (let index = 0; index < RUNS; index += 1) {
         const measured = await measurePicture(run, device, photo);

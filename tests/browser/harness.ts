@@ -60,16 +60,20 @@ const AGENTS: Record<Device, string> = {
 
 /**
  * A phone-sized context; with a phone number it starts logged in as that account. Its
- * user asks for reduced motion (screens change at once) unless `motion` is set.
+ * user asks for reduced motion (screens change at once) unless `motion` is set. The page
+ * installs the test hooks (`__talvora`) unless `hooks` is false, as on a user's phone.
  */
-export async function phone(run: TestRun, options: { device?: Device; loggedInAs?: string; motion?: boolean } = {}): Promise<BrowserContext> {
+export async function phone(
+  run: TestRun,
+  options: { device?: Device; loggedInAs?: string; motion?: boolean; hooks?: boolean } = {},
+): Promise<BrowserContext> {
   const context = await run.browser.newContext({
     viewport: { width: 390, height: 780 },
     userAgent: AGENTS[options.device ?? 'android'],
     locale: 'zh-CN',
     reducedMotion: options.motion ? 'no-preference' : 'reduce',
   });
-  const entries: Record<string, string> = { 'talvora.e2e': '1' };
+  const entries: Record<string, string> = options.hooks === false ? {} : { 'talvora.e2e': '1' };
   if (options.loggedInAs) {
     const answer = await fetch(`${run.address}__dev/session/${options.loggedInAs}`);
     entries.user = JSON.stringify(((await answer.json()) as { user: unknown }).user);
