@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { h } from 'vue';
+import { h, nextTick, reactive } from 'vue';
 import { vIon } from '@/ui/ion-events';
 import ListView from './ListView.vue';
 
@@ -72,5 +72,34 @@ describe('ListView', () => {
     await wrapper.setProps({ list: { ...list, canLoadMore: true }, active: false });
     expect([wrapper.find('ion-refresher').exists(), wrapper.find('ion-infinite-scroll').exists()]).toEqual([false, false]);
     expect((wrapper.find('.row').element.parentElement as HTMLElement).style.display).toBe('none');
+  });
+});
+
+describe('ListView over a long list', () => {
+  it('renders only the added page when a page is appended, and the block of an entry that changes', async () => {
+    const rendered: number[] = [];
+    const entries = reactive({ items: Array.from({ length: 20 }, (_, id) => ({ id, name: `第${id}` })), isEmpty: false });
+    const wrapper = mount(ListView, {
+      props: { list: entries },
+      slots: {
+        default: ({ items }: { items: readonly unknown[] }) =>
+          (items as typeof entries.items).map((item) => (rendered.push(item.id), h('p', { class: 'row' }, item.name))),
+      },
+      global: { directives: { ion: vIon } },
+    });
+    mounted.push(wrapper);
+    expect(rendered).toHaveLength(20);
+
+    rendered.length = 0;
+    entries.items = [...entries.items, ...Array.from({ length: 10 }, (_, index) => ({ id: 20 + index, name: `第${20 + index}` }))];
+    await nextTick();
+    expect(rendered).toEqual(Array.from({ length: 10 }, (_, index) => 20 + index));
+    expect(wrapper.findAll('.row')).toHaveLength(30);
+
+    rendered.length = 0;
+    entries.items[3]!.name = '改过';
+    await nextTick();
+    expect(rendered).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(wrapper.findAll('.row')[3]!.text()).toBe('改过');
   });
 });
