@@ -31,13 +31,23 @@ export type MediaMap = Record<string, string>;
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
+/** An answer as its log line shows it: the answer itself. */
+const wholeAnswer = (answer: unknown): string => (typeof answer === 'string' ? answer : JSON.stringify(answer ?? null));
+
+/**
+ * A history as its log line shows it: its size only. A history is the whole conversation
+ * again on every pull, and reading it for the log would cost as much as showing it.
+ */
+const historySize = (answer: unknown): string =>
+  Array.isArray(answer) ? `${answer.length} messages` : `${typeof answer === 'string' ? answer.length : 0} characters`;
+
 /** Runs one IM operation: logs its outcome; without a plugin it does nothing. */
-function run<T>(name: string, operation: (plugin: ImPlugin) => Promise<T>): Promise<T> {
+function run<T>(name: string, operation: (plugin: ImPlugin) => Promise<T>, shown: (answer: T) => string = wholeAnswer): Promise<T> {
   const plugin = imPlugin();
   if (!plugin) return never<T>();
   const pending = operation(plugin);
   pending.then(
-    (answer) => log(`IM ${name}: ${typeof answer === 'string' ? answer : JSON.stringify(answer ?? null)}`, 'debug'),
+    (answer) => log(`IM ${name}: ${shown(answer)}`, 'debug'),
     (error) => log(`IM ${name} failed: ${JSON.stringify(error)}`, 'error'),
   );
   return pending;
@@ -81,10 +91,10 @@ export const Push = {
     fire('sendSingleImageMessage', (im) => im.sendSingleImageMessage(username, path, undefined));
   },
   getHistoryMessages(kind: string, username: string, start: number, end: number, callback: (json: string) => void): void {
-    run('getHistoryMessages', (im) => im.getHistoryMessages(kind, username, undefined, start, end)).then(callback, () => undefined);
+    run('getHistoryMessages', (im) => im.getHistoryMessages(kind, username, undefined, start, end), historySize).then(callback, () => undefined);
   },
   getSingleConversationHistoryMessage(username: string, from: number, limit: number, callback: (list: unknown[]) => void): void {
-    run('getSingleConversationHistoryMessage', (im) => im.getSingleConversationHistoryMessage(username, from, limit)).then(
+    run('getSingleConversationHistoryMessage', (im) => im.getSingleConversationHistoryMessage(username, from, limit), historySize).then(
       callback,
       () => undefined,
     );

@@ -260,6 +260,35 @@ describe('the history', () => {
     expect(ctrl.pictures).toEqual({ 'asked-first': 'data:image/png;base64,FIRST' });
   });
 
+  it.each(DEVICES)('on %s keeps the records of the messages it shows across a pull, and takes a message that changed at its place', async (device) => {
+    const { ctrl, answerHistory, answerMedia } = await entered({ device });
+    const text = (n: number): Row => ({ kind: 'text', text: `第${n}条`, from: n % 2 ? '7talvora' : '3talvora' });
+    answerHistory([text(3), rows[0]!, text(1)]);
+    answerMedia({ m2: 'data:image/png;base64,BBB' });
+    await settle();
+    const [shownList, shownPictures] = [ctrl.messages, ctrl.pictures];
+    const [, picture, earliest] = shownList;
+
+    ctrl.doRefresh();
+    answerHistory([text(3), rows[0]!, text(1), text(0)]);
+    expect(ctrl.messages.slice(0, 3)).toEqual(shownList);
+    expect(ctrl.messages.slice(0, 3).every((shown, place) => shown === shownList[place])).toBe(true);
+    expect(ctrl.messages[3]).toEqual({ contentType: 'text', content: { text: '第0条', media_id: '' }, fromID: '3talvora' });
+    answerMedia({ m2: 'data:image/png;base64,BBB' });
+    await settle();
+    expect(ctrl.pictures).toBe(shownPictures);
+
+    // A new message moves the others one place up: each place shows what the answer gives there.
+    ctrl.doRefresh();
+    answerHistory([text(4), text(3), rows[0]!, text(1)]);
+    expect(ctrl.messages.map((shown) => shown.content.text)).toEqual(['第4条', '第3条', '', '第1条']);
+    expect(ctrl.messages[2]).toEqual(picture);
+    expect(ctrl.messages[3]).toEqual(earliest);
+    answerMedia({ m2: 'data:image/png;base64,CCC' });
+    await settle();
+    expect(ctrl.pictureOf(ctrl.messages[2]!)).toBe('data:image/png;base64,CCC');
+  });
+
   it('asks for 50 more messages with each pull', async () => {
     const { ctrl, calls } = await entered();
     ctrl.doRefresh();

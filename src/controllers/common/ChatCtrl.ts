@@ -6,10 +6,12 @@ import { FIRST_TAB } from '@/navigation/start-rule';
 import { failureText } from '@/services/failure-message';
 import {
   androidHistory,
+  chatMessage,
   FROM_PAGE_KEY,
   FromPage,
   fromPageCodeOf,
   iosHistory,
+  keptHistory,
   mediaIdsOf,
   mediaMapOf,
   noParty,
@@ -68,6 +70,12 @@ export interface ChatDeps {
   log(value: string, level?: LogLevel): void;
 }
 
+/** Two picture maps with the same sources under the same keys. */
+function samePictures(a: MediaMap, b: MediaMap): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && b[key] === a[key]);
+}
+
 /** What `getFileUrl` gives when nothing was picked. */
 const NOTHING_PICKED = '[]';
 
@@ -80,7 +88,7 @@ export class ChatCtrl {
   me: ChatParty = noParty();
   other: ChatParty = noParty();
   /** Newest first, as the history comes; local echoes go to the front. */
-  messages: ChatMessage[] = [];
+  messages: readonly ChatMessage[] = [];
   /** Picture sources by media id, and the local echoes' pictures by local key. */
   pictures: MediaMap = {};
   count = FIRST_COUNT;
@@ -239,14 +247,17 @@ export class ChatCtrl {
     );
   }
 
-  /** Asks for the latest `count` messages; the answer replaces the list, echoes included. */
+  /**
+   * Asks for the latest `count` messages; the answer replaces the list, echoes included.
+   * The records of messages already shown at their places are kept (see `keptHistory`).
+   */
   private loadHistory(thenScroll: boolean): void {
     const show = (messages: ChatMessage[] | undefined) => {
       if (!messages) {
         this.deps.log('chat history unreadable', 'warn');
         return;
       }
-      this.messages = messages;
+      this.messages = keptHistory(this.messages, messages);
       this.listVersion += 1;
       this.loadPictures();
       if (thenScroll) this.deps.view.scrollToBottom();
@@ -260,15 +271,17 @@ export class ChatCtrl {
     this.deps.im.getMedia(mediaIdsOf(this.messages)).then(
       (answer) => {
         if (version !== this.listVersion) return;
-        // Echoes of pictures sent since the history came keep their pictures.
-        this.pictures = { ...mediaMapOf(answer.data), ...this.localPictures };
+        // Echoes of pictures sent since the history came keep their pictures. The same
+        // pictures again leave the map as it is, and the shown pictures untouched.
+        const pictures = { ...mediaMapOf(answer.data), ...this.localPictures };
+        if (!samePictures(pictures, this.pictures)) this.pictures = pictures;
       },
       (error: unknown) => this.deps.log(`chat pictures not loaded: ${failureText(error)}`, 'warn'),
     );
   }
 
   private echo(shown: ChatMessage): void {
-    this.messages = [shown, ...this.messages];
+    this.messages = Object.freeze([chatMessage(shown), ...this.messages]);
     this.deps.view.scrollToBottom();
   }
 

@@ -17,17 +17,21 @@ export interface ChatParty {
   type: ChatPartyType | '';
 }
 
-/** A shown message. */
+/**
+ * A shown message. The records of a history are frozen: one that a later answer gives
+ * again at the same place is kept as the same object, and the screen reads it as it is
+ * (no reactive wrapper around hundreds of records).
+ */
 export interface ChatMessage {
-  content: {
+  readonly content: {
     /** The text of a text message; its emoticon codes are shown as pictures. */
-    text: string;
+    readonly text: string;
     /** The key of a picture message's picture in the picture map. */
-    media_id: string;
+    readonly media_id: string;
   };
   /** The sender's IM account name. */
-  fromID: string;
-  contentType: ImContentType;
+  readonly fromID: string;
+  readonly contentType: ImContentType;
 }
 
 /**
@@ -71,13 +75,37 @@ export function storedFromPageCode(stored: unknown): number {
   return FromPage.CHATS;
 }
 
+/** A message record as the history and the echoes build it: frozen, see `ChatMessage`. */
+export function chatMessage(shown: ChatMessage): ChatMessage {
+  return Object.freeze({ ...shown, content: Object.freeze({ ...shown.content }) });
+}
+
 function message(contentType: unknown, shownText: unknown, mediaId: unknown, from: unknown): ChatMessage {
   const kind = text(contentType);
-  return {
+  return chatMessage({
     content: { text: kind === 'text' ? text(shownText) : '', media_id: kind === 'image' ? String(mediaId ?? '') : '' },
     fromID: text(from),
     contentType: kind,
-  };
+  });
+}
+
+const sameMessage = (a: ChatMessage, b: ChatMessage) =>
+  a.contentType === b.contentType && a.fromID === b.fromID && a.content.text === b.content.text && a.content.media_id === b.content.media_id;
+
+/**
+ * A new answer of the history (newest first), with each message that the shown list holds
+ * at the same place, counted from the latest, kept as the shown record: pulling for earlier
+ * messages then changes only the places it adds, and a message that differs from the one
+ * shown at its place (a new message moved the others up) is taken as it came. The list is
+ * frozen like its records; the shown list itself when nothing changed.
+ */
+export function keptHistory(shown: readonly ChatMessage[], answer: readonly ChatMessage[]): readonly ChatMessage[] {
+  const kept = answer.map((next, place) => {
+    const before = shown[place];
+    return before !== undefined && sameMessage(before, next) ? before : next;
+  });
+  const unchanged = kept.length === shown.length && kept.every((next, place) => next === shown[place]);
+  return unchanged && Object.isFrozen(shown) ? shown : Object.freeze(kept);
 }
 
 /**
@@ -110,6 +138,26 @@ export function iosHistory(list: unknown): ChatMessage[] | undefined {
     const body = record(msg_body);
     return message(msg_type, body.text, body.media_id, from_id);
   });
+}
+
+/**
+ * A history (newest first) cut into pages of `size` places counted from the latest, newest
+ * page first. A page whose records are all the ones of the same page before is that page
+ * itself, so the screen leaves it as it is: pulling for earlier messages adds pages and
+ * changes none of the shown ones.
+ */
+export function historyPages(
+  messages: readonly ChatMessage[],
+  size: number,
+  before: readonly (readonly ChatMessage[])[] = [],
+): readonly (readonly ChatMessage[])[] {
+  const pages: Array<readonly ChatMessage[]> = [];
+  for (let first = 0; first < messages.length; first += size) {
+    const page = messages.slice(first, first + size);
+    const same = before[pages.length];
+    pages.push(same && same.length === page.length && page.every((shown, place) => shown === same[place]) ? same : Object.freeze(page));
+  }
+  return pages;
 }
 
 /** The media ids of the picture messages, in list order, joined by "|" ("" when there are none). */
