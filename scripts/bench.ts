@@ -3,7 +3,8 @@
 // (lowest–highest) of each figure: for every first screen the scripts and style sheets it
 // fetched (gzip), its first paint and its first content; the longest task while a
 // 500-message chat history is loaded page by page and scrolled through; and the time a
-// picked 12-megapixel photo takes to become the shrunk picture on each platform.
+// picked 12-megapixel photo takes to become the shrunk picture on each platform (from the
+// moment the page has the file).
 // Not part of `npm test`: on a shared machine the figures vary too much to fail a build.
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -303,7 +304,11 @@ async function twelveMegapixelPhoto(page: Page): Promise<Buffer> {
   return Buffer.from(bytes);
 }
 
-/** From the picked file to the shrunk PNG, on one platform. */
+/**
+ * From the picked file to the shrunk PNG, on one platform: timed in the page from the file
+ * input's change (the page has the file) to `pickImage` resolving, so the time the test
+ * driver takes to hand the file over is left out.
+ */
 async function measurePicture(run: TestRun, device: Device, photo: Buffer | undefined): Promise<{ ms: number; photo: Buffer }> {
   const context = await benchPhone(run, { device });
   const page = await context.newPage();
@@ -313,12 +318,16 @@ async function measurePicture(run: TestRun, device: Device, photo: Buffer | unde
   await page.evaluate(() => (window as unknown as Hooked).__talvora.loadFile());
   await slowedDown(context, page);
   const chooser = page.waitForEvent('filechooser');
-  const result = page.evaluate(() => (window as unknown as Hooked).__talvora.loadFile().then((File) => File.pickImage()));
-  const picker = await chooser;
-  const started = performance.now();
-  await picker.setFiles([{ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file }]);
-  await result;
-  const ms = performance.now() - started;
+  const result = page.evaluate(() => {
+    let picked = Number.NaN;
+    document.addEventListener('change', () => (picked = performance.now()), { capture: true, once: true });
+    return (window as unknown as Hooked).__talvora
+      .loadFile()
+      .then((File) => File.pickImage())
+      .then(() => performance.now() - picked);
+  });
+  await (await chooser).setFiles([{ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file }]);
+  const ms = await result;
   await context.close();
   return { ms, photo: file };
 }
