@@ -7,6 +7,9 @@
 // moment the page has the file).
 // Not part of `npm test`: on a shared machine the figures vary too much to fail a build.
 import { gzipSync } from 'node:zlib';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phone, startRun, withoutSeededMessages, type Device, type TestRun } from '../tests/browser/harness';
 import type { TestHookWindow } from '../src/test-hooks';
@@ -305,16 +308,17 @@ async function twelveMegapixelPhoto(page: Page): Promise<Buffer> {
 }
 
 /**
- * From the picked file to the shrunk PNG, on one platform: timed in the page from the file
+ * From the picked file to the shrunk PNG, on one platform: the photo is handed to the file
+ * input as a file on disk, as a phone's picker gives one, and timed in the page from the
  * input's change (the page has the file) to `pickImage` resolving, so the time the test
  * driver takes to hand the file over is left out.
  */
-async function measurePicture(run: TestRun, device: Device, photo: Buffer | undefined): Promise<{ ms: number; photo: Buffer }> {
+async function measurePicture(run: TestRun, device: Device, photo: string | undefined): Promise<{ ms: number; photo: string }> {
   const context = await benchPhone(run, { device });
   const page = await context.newPage();
   await page.goto(run.address);
   await page.waitForFunction(() => Boolean((window as unknown as Hooked).__talvora));
-  const file = photo ?? (await twelveMegapixelPhoto(page));
+  const file = photo ?? (await savedPhoto(await twelveMegapixelPhoto(page)));
   await page.evaluate(() => (window as unknown as Hooked).__talvora.loadFile());
   await slowedDown(context, page);
   const chooser = page.waitForEvent('filechooser');
@@ -326,10 +330,20 @@ async function measurePicture(run: TestRun, device: Device, photo: Buffer | unde
       .then((File) => File.pickImage())
       .then(() => performance.now() - picked);
   });
-  await (await chooser).setFiles([{ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file }]);
+  await (await chooser).setFiles(file);
   const ms = await result;
   await context.close();
   return { ms, photo: file };
+}
+
+let photoFolder: string | undefined;
+
+/** The photo as "photo.jpg" in a folder of its own, removed when the benchmark ends. */
+async function savedPhoto(photo: Buffer): Promise<string> {
+  photoFolder ??= await mkdtemp(join(tmpdir(), 'talvora-bench-'));
+  const file = join(photoFolder, 'photo.jpg');
+  await writeFile(file, photo);
+  return file;
 }
 
 async function main(): Promise<void> {
@@ -376,7 +390,7 @@ async function main(): Promise<void> {
     }
 
     if (runs('pictures')) console.log('\npicked 12-megapixel photo to shrunk PNG');
-    let photo: Buffer | undefined;
+    let photo: string | undefined;
     for (const device of runs('pictures') ? (['android', 'ios'] as const) : []) {
       const times: number[] = [];
       for (let index = 0; index < RUNS; index += 1) {
@@ -388,6 +402,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await run.close();
+    if (photoFolder) await rm(photoFolder, { recursive: true, force: true });
   }
 }
 

@@ -2,8 +2,8 @@
  * Shrinking pictures in a worker (shrinker.worker.ts), where the web view can decode and
  * draw pictures there. A picture's file goes to the worker as soon as it is read, so it
  * is decoded while the page works out the size it needs; the worker then answers with
- * the PNG data URL at that size. One worker serves every pick: it starts when the user begins to
- * pick and stays for the next picture.
+ * the PNG data URL at that size. One worker serves every pick: it starts when the user
+ * begins to pick and stays for the next picture.
  */
 import type { Size } from './downscaler';
 

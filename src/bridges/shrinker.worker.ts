@@ -1,9 +1,10 @@
 /**
  * The picture shrinker's worker: decodes a picture file as soon as it is handed over,
  * then, once told the size, scales it and encodes the result as a PNG data URL, away from
- * the page's main work. It answers every size with the PNG, or with `png: null` where it cannot (no
- * drawing surface of its own, a file it cannot decode, a scaler that ignores the size, a
- * picture already released). It holds one picture at a time: a new file releases the last.
+ * the page's main work. It answers every size with the PNG, or with `png: null` where it
+ * cannot (no drawing surface of its own, a file it cannot decode, a scaler that ignores
+ * the size, a picture already released). It holds one picture at a time: a new file
+ * releases the last.
  */
 import type { ShrinkAnswer, ShrinkMessage } from './shrinker';
 
@@ -18,12 +19,10 @@ declare const FileReaderSync: { new (): { readAsDataURL(file: Blob): string } } 
 const canDraw =
   typeof OffscreenCanvas === 'function' && typeof createImageBitmap === 'function' && typeof FileReaderSync === 'function';
 
-let held: { id: number; decoded: Promise<ImageBitmap | null> } | undefined;
+type Held = { id: number; decoded: Promise<ImageBitmap | null> };
+let held: Held | undefined;
 
-function release(): void {
-  void held?.decoded.then((bitmap) => bitmap?.close());
-  held = undefined;
-}
+const close = (picture: Held | undefined) => void picture?.decoded.then((bitmap) => bitmap?.close());
 
 async function png(decoded: Promise<ImageBitmap | null>, size: { width: number; height: number }): Promise<string | null> {
   const whole = await decoded;
@@ -43,20 +42,18 @@ async function png(decoded: Promise<ImageBitmap | null>, size: { width: number; 
 
 scope.addEventListener('message', ({ data: message }) => {
   if ('file' in message) {
-    release();
+    close(held);
     held = { id: message.id, decoded: canDraw ? createImageBitmap(message.file).catch(() => null) : Promise.resolve(null) };
     return;
   }
+  // The picture is taken: shrunk at most once, then closed.
   const picture = held?.id === message.id ? held : undefined;
-  if (!message.size || !picture) {
-    if (picture) release();
-    if (message.size) scope.postMessage({ id: message.id, png: null });
-    return;
-  }
-  png(picture.decoded, message.size)
-    .catch(() => null)
-    .then((made) => {
-      if (held === picture) release();
-      scope.postMessage({ id: message.id, png: made });
-    });
+  if (picture) held = undefined;
+  const { id, size } = message;
+  if (!size) return close(picture);
+  const made = picture ? png(picture.decoded, size).catch(() => null) : Promise.resolve(null);
+  void made.then((answer) => {
+    close(picture);
+    scope.postMessage({ id, png: answer });
+  });
 });
