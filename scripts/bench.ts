@@ -3,9 +3,13 @@
 // (lowest–highest) of each figure: for every first screen the scripts and style sheets it
 // fetched (gzip), its first paint and its first content; the longest task while a
 // 500-message chat history is loaded page by page and scrolled through; and the time a
-// picked 12-megapixel photo takes to become the shrunk picture on each platform.
+// picked 12-megapixel photo takes to become the shrunk picture on each platform (from the
+// moment the page has the file).
 // Not part of `npm test`: on a shared machine the figures vary too much to fail a build.
 import { gzipSync } from 'node:zlib';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phone, startRun, withoutSeededMessages, type Device, type TestRun } from '../tests/browser/harness';
 import type { TestHookWindow } from '../src/test-hooks';
@@ -303,24 +307,43 @@ async function twelveMegapixelPhoto(page: Page): Promise<Buffer> {
   return Buffer.from(bytes);
 }
 
-/** From the picked file to the shrunk PNG, on one platform. */
-async function measurePicture(run: TestRun, device: Device, photo: Buffer | undefined): Promise<{ ms: number; photo: Buffer }> {
+/**
+ * From the picked file to the shrunk PNG, on one platform: the photo is handed to the file
+ * input as a file on disk, as a phone's picker gives one, and timed in the page from the
+ * input's change (the page has the file) to `pickImage` resolving, so the time the test
+ * driver takes to hand the file over is left out.
+ */
+async function measurePicture(run: TestRun, device: Device, photo: string | undefined): Promise<{ ms: number; photo: string }> {
   const context = await benchPhone(run, { device });
   const page = await context.newPage();
   await page.goto(run.address);
   await page.waitForFunction(() => Boolean((window as unknown as Hooked).__talvora));
-  const file = photo ?? (await twelveMegapixelPhoto(page));
+  const file = photo ?? (await savedPhoto(await twelveMegapixelPhoto(page)));
   await page.evaluate(() => (window as unknown as Hooked).__talvora.loadFile());
   await slowedDown(context, page);
   const chooser = page.waitForEvent('filechooser');
-  const result = page.evaluate(() => (window as unknown as Hooked).__talvora.loadFile().then((File) => File.pickImage()));
-  const picker = await chooser;
-  const started = performance.now();
-  await picker.setFiles([{ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file }]);
-  await result;
-  const ms = performance.now() - started;
+  const result = page.evaluate(() => {
+    let picked = Number.NaN;
+    document.addEventListener('change', () => (picked = performance.now()), { capture: true, once: true });
+    return (window as unknown as Hooked).__talvora
+      .loadFile()
+      .then((File) => File.pickImage())
+      .then(() => performance.now() - picked);
+  });
+  await (await chooser).setFiles(file);
+  const ms = await result;
   await context.close();
   return { ms, photo: file };
+}
+
+let photoFolder: string | undefined;
+
+/** The photo as "photo.jpg" in a folder of its own, removed when the benchmark ends. */
+async function savedPhoto(photo: Buffer): Promise<string> {
+  photoFolder ??= await mkdtemp(join(tmpdir(), 'talvora-bench-'));
+  const file = join(photoFolder, 'photo.jpg');
+  await writeFile(file, photo);
+  return file;
 }
 
 async function main(): Promise<void> {
@@ -367,7 +390,7 @@ async function main(): Promise<void> {
     }
 
     if (runs('pictures')) console.log('\npicked 12-megapixel photo to shrunk PNG');
-    let photo: Buffer | undefined;
+    let photo: string | undefined;
     for (const device of runs('pictures') ? (['android', 'ios'] as const) : []) {
       const times: number[] = [];
       for (let index = 0; index < RUNS; index += 1) {
@@ -379,6 +402,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await run.close();
+    if (photoFolder) await rm(photoFolder, { recursive: true, force: true });
   }
 }
 

@@ -37,3 +37,31 @@ function blobAsDataUrl(blob: Blob): Promise<string> {
     reader.readAsDataURL(blob);
   });
 }
+
+const BASE64_DATA_URL = /^data:([^,;]*)(?:;[^,;]*)*;base64,/i;
+
+type Base64Decoding = typeof Uint8Array & { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> };
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const fromBase64 = (Uint8Array as Base64Decoding).fromBase64;
+  if (fromBase64) return fromBase64(base64);
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index += 1) bytes[index] = text.charCodeAt(index);
+  return bytes;
+}
+
+/**
+ * The file a base64 data URL holds, decoded without a round through the web view's
+ * loader (which takes far longer for a photo of a few megabytes); undefined when the
+ * address is no base64 data URL or its content is no base64.
+ */
+export function dataUrlFile(address: string): Blob | undefined {
+  const head = BASE64_DATA_URL.exec(address);
+  if (!head) return undefined;
+  try {
+    return new Blob([bytesOf(address.slice(head[0].length))], { type: head[1] });
+  } catch {
+    return undefined;
+  }
+}

@@ -4,6 +4,7 @@ import { isHttpsAddress } from './https-address';
 import { pickPictures, type PickedPicture } from '@/bridges/picker';
 import { readAsDataUrl } from '@/bridges/base64-reader';
 import { drawUpright, loadPicture, squeezeToSquare } from '@/bridges/downscaler';
+import { startShrinker } from '@/bridges/shrinker';
 import { engineTurnsPictures, orientationAt } from '@/bridges/exif';
 import { appFolderLocation, downloadToAppFolder, type SavedFile, type TransferProgress } from '@/bridges/file-transfer';
 import { openFile } from '@/bridges/file-opener';
@@ -60,17 +61,19 @@ async function shrink(picked: PickedPicture): Promise<string> {
     const picture = await loadPicture(await readAsDataUrl(picked.location));
     return squeezeToSquare(picture, ANDROID_PICTURE_SIDE);
   }
-  const [picture, orientation, turnedAlready] = await Promise.all([
-    loadPicture(picked.address),
-    orientationAt(picked.address).catch((error: unknown) => {
-      log(`EXIF orientation unreadable, taken as upright: ${reason(error)}`, 'warn');
-      return 1;
-    }),
-    engineTurnsPictures(),
-  ]);
-  log(`picked picture: EXIF orientation ${orientation}${turnedAlready ? ', turned by the web view' : ''}`, 'debug');
+  const orientation = orientationAt(picked.address).catch((error: unknown) => {
+    log(`EXIF orientation unreadable, taken as upright: ${reason(error)}`, 'warn');
+    return 1;
+  });
+  const [picture, turnedAlready] = await Promise.all([loadPicture(picked.address), engineTurnsPictures()]);
   // The web view may already have turned the picture upright; it must not be turned twice.
-  return drawUpright(picture, turnedAlready ? 1 : orientation, IOS_PICTURE_SIDE);
+  // Then the orientation is only logged, and the picture is shrunk meanwhile.
+  const [shrunk, stored] = await Promise.all([
+    turnedAlready ? drawUpright(picture, 1, IOS_PICTURE_SIDE) : orientation.then((turn) => drawUpright(picture, turn, IOS_PICTURE_SIDE)),
+    orientation,
+  ]);
+  log(`picked picture: EXIF orientation ${stored}${turnedAlready ? ', turned by the web view' : ''}`, 'debug');
+  return shrunk;
 }
 
 /** The app's one service for pictures and files on the device. */
@@ -81,6 +84,9 @@ export const File = {
    * picked or the picture cannot be loaded.
    */
   async pickImage(): Promise<string> {
+    // Made ready while the user chooses.
+    startShrinker();
+    if (!root.isAndroid) void engineTurnsPictures();
     const picked = await pickOne();
     if (!picked) return never();
     try {

@@ -14,8 +14,10 @@ let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
 
-async function openApp(device: Device) {
+/** A phone context of `device`; `before` runs in the page ahead of the app (to take away what an older web view lacks). */
+async function openApp(device: Device, before?: string) {
   const context = await phone(run, { device });
+  if (before) await context.addInitScript({ content: before });
   const page = await context.newPage();
   const errors = watchErrors(page);
   const logged = consoleLines(page);
@@ -140,5 +142,36 @@ describe('picking a picture in a browser', () => {
     expect(await pickThroughFileInput(page, 'getFileUrl')).toBe('[]');
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('shrinking a picked picture, with what the web view offers', () => {
+  // The page's own createImageBitmap counts its calls, so the test sees where the picture was decoded.
+  const countPageDecodes = `{
+    const decode = window.createImageBitmap.bind(window);
+    window.pageDecodes = 0;
+    window.createImageBitmap = (...args) => (window.pageDecodes += 1, decode(...args));
+  }`;
+  it.each([
+    ['a worker that draws: decoded there', '', { workers: 1, pageDecodes: 0 }],
+    ['no OffscreenCanvas: decoded on the page', 'delete window.OffscreenCanvas;', { workers: 0, pageDecodes: 1 }],
+    ['no createImageBitmap: the loaded picture drawn', 'delete window.OffscreenCanvas; delete window.createImageBitmap;', { workers: 0, pageDecodes: 0 }],
+  ])('with %s, the same pictures as ever on both platforms', async (_case, takenAway, where) => {
+    const android = await openApp('android', countPageDecodes + takenAway);
+    const square = await pickThroughFileInput(android.page, 'pickImage', { name: 'wide.png', mimeType: 'image/png', buffer: wideBands });
+    expect(square).toMatch(/^data:image\/png;base64,/);
+    const squeezed = await inspect(android.page, square, [[12, 25], [37, 25], [62, 25], [87, 25], [12, 75], [87, 75]]);
+    expect(squeezed).toEqual({ width: 100, height: 100, colours: ['red', 'green', 'blue', 'white', 'black', 'black'] });
+    expect({ workers: android.page.workers().length, pageDecodes: await android.page.evaluate(() => (window as unknown as { pageDecodes: number }).pageDecodes) }).toEqual(where);
+    expect(android.errors).toEqual([]);
+    await android.context.close();
+
+    const ios = await openApp('ios', countPageDecodes + takenAway);
+    const jpeg = await sidewaysJpeg(ios.page);
+    const photo = Buffer.concat([jpeg.subarray(0, 2), exifOrientationSegment(6), jpeg.subarray(2)]);
+    const upright = await pickThroughFileInput(ios.page, 'pickImage', { name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: photo });
+    expect(await inspect(ios.page, upright, [[75, 40], [75, 260]])).toEqual({ width: 150, height: 300, colours: ['red', 'blue'] });
+    expect(ios.errors).toEqual([]);
+    await ios.context.close();
   });
 });
