@@ -1,22 +1,15 @@
 import { CV } from './cv';
+import { HrMarket } from './hr-market';
 import { http, type ServerAnswer } from './http';
 import type { InterviewMove, InterviewRecord, SignRecord } from './records/deals';
-import type { BrokerDetail, CvRecord, TalentItem } from './records/people';
-import type { BrokerPage } from './jobseeker';
+import type { BrokerDetail, CvRecord } from './records/people';
 
-/** Hr: the recruiter's broker and talent lists, collected brokers and card check. */
+/** Hr: the recruiter's market (see `HrMarket`), broker details, card check and résumés. */
 export const Hr = {
-  filterBrokers: (record: { pageNum: number }): Promise<ServerAnswer<BrokerPage>> => http.post('hr/jobmanager/list', record),
-  /** `jobseekers` here holds `TalentItem`s (elsewhere `JobseekerCard`s or `SignRecord`s). */
-  getJobseekers: (pageNum: number): Promise<ServerAnswer<{ jobseekers: TalentItem[]; hasNextPage: boolean }>> =>
-    http.post('hr/jobseeker/list', { pageNum }),
-  getCollectedBroker: (pageNum: number): Promise<ServerAnswer<BrokerPage>> => http.post('hr/jobmanager/collect/list', { pageNum }),
+  ...HrMarket,
   /** `userId`: the broker's user id. The answer's `jobseekers` are the broker's signed jobseekers as `SignRecord`s. */
   getBrokerDetail: (userId: number): Promise<ServerAnswer<{ jobmanager: BrokerDetail; jobseekers: SignRecord[] }>> =>
     http.post('hr/jobmanager/detail', { userId }),
-  /** `jobmanagerId`: the broker record id, never the broker's user id. */
-  collectJobmanager: (jobmanagerId: number): Promise<ServerAnswer> => http.post('hr/jobmanager/collect', { jobmanagerId }),
-  cancelCollectJobmanager: (jobmanagerId: number): Promise<ServerAnswer> => http.post('hr/jobmanager/collect/cancel', { jobmanagerId }),
   cardcheck: (record: { photoFile: string }): Promise<ServerAnswer> => http.post('hr/cardcheck', record),
   getCollectedCVs: CV.getCollectedCVs,
   getBoughtCVs: CV.getBoughtCVs,

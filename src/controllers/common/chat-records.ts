@@ -140,26 +140,6 @@ export function iosHistory(list: unknown): ChatMessage[] | undefined {
   });
 }
 
-/**
- * A history (newest first) cut into pages of `size` places counted from the latest, newest
- * page first. A page whose records are all the ones of the same page before is that page
- * itself, so the screen leaves it as it is: pulling for earlier messages adds pages and
- * changes none of the shown ones.
- */
-export function historyPages(
-  messages: readonly ChatMessage[],
-  size: number,
-  before: readonly (readonly ChatMessage[])[] = [],
-): readonly (readonly ChatMessage[])[] {
-  const pages: Array<readonly ChatMessage[]> = [];
-  for (let first = 0; first < messages.length; first += size) {
-    const page = messages.slice(first, first + size);
-    const same = before[pages.length];
-    pages.push(same && same.length === page.length && page.every((shown, place) => shown === same[place]) ? same : Object.freeze(page));
-  }
-  return pages;
-}
-
 /** The media ids of the picture messages, in list order, joined by "|" ("" when there are none). */
 export function mediaIdsOf(messages: readonly ChatMessage[]): string {
   return messages

@@ -76,7 +76,7 @@ describe('ListView', () => {
 });
 
 describe('ListView over a long list', () => {
-  it('renders only the added page when a page is appended, and the block of an entry that changes', async () => {
+  it('draws only the entries a page appends, and again only the page of an entry that changes', async () => {
     const rendered: number[] = [];
     const entries = reactive({ items: Array.from({ length: 20 }, (_, id) => ({ id, name: `第${id}` })), isEmpty: false });
     const wrapper = mount(ListView, {
@@ -94,12 +94,12 @@ describe('ListView over a long list', () => {
     entries.items = [...entries.items, ...Array.from({ length: 10 }, (_, index) => ({ id: 20 + index, name: `第${20 + index}` }))];
     await nextTick();
     expect(rendered).toEqual(Array.from({ length: 10 }, (_, index) => 20 + index));
-    expect(wrapper.findAll('.row')).toHaveLength(30);
+    expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(entries.items.map((item) => item.name));
 
     rendered.length = 0;
     entries.items[3]!.name = '改过';
     await nextTick();
-    expect(rendered).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(rendered).toEqual(Array.from({ length: 10 }, (_, index) => index));
     expect(wrapper.findAll('.row')[3]!.text()).toBe('改过');
   });
 });

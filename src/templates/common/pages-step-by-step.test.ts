@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { computed, defineComponent, h, nextTick, shallowRef } from 'vue';
-import { chatMessage, historyPages, type ChatMessage } from '@/controllers/common/chat-records';
+import { chatMessage, type ChatMessage } from '@/controllers/common/chat-records';
+import { pagesOf } from './list-pages';
 import { usePagesStepByStep } from './pages-step-by-step';
 
 const MESSAGES = Array.from({ length: 30 }, (_, n) => chatMessage({ contentType: 'text', content: { text: `第${n}条`, media_id: '' }, fromID: 'a' }));
@@ -13,8 +14,9 @@ function drawnList(first: readonly ChatMessage[]) {
   const messages = shallowRef<readonly ChatMessage[]>(first);
   const drawn = { pages: [] as ReadonlyArray<readonly ChatMessage[]> };
   const List = defineComponent(() => {
-    const pages = computed((before?: readonly (readonly ChatMessage[])[]) => historyPages(messages.value, 3, before));
-    const shown = usePagesStepByStep(pages);
+    const pages = computed((before?: readonly (readonly ChatMessage[])[]) => pagesOf(messages.value, 3, before));
+    const drawnPages = usePagesStepByStep(pages);
+    const shown = computed(() => [...drawnPages.value].reverse());
     return () => {
       drawn.pages = shown.value;
       return h('ol', shown.value.map((page) => h('li', [...page].reverse().map((one) => one.content.text).join(' '))));

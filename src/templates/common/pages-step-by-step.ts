@@ -2,11 +2,10 @@ import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue';
 
 /**
  * The pages of a long list as the screen draws them, for a list that grows at its far end
- * (a chat history growing into its earlier messages). `pages` come nearest first and keep
- * their objects while they do not change (see `historyPages`); the pages to draw come
- * farthest first. Pages added beyond the drawn ones are drawn one per frame, so no frame
- * lays out a whole load at once; any other change (the first list, a new message that moves
- * every place, a shorter list) is drawn at once.
+ * (a chat history growing into its earlier messages). `pages` keep their objects while they
+ * do not change (see `pagesOf`). Pages added beyond the drawn ones are drawn one per frame,
+ * so no frame lays out a whole load at once; any other change (the first list, a change
+ * that moves every place, a shorter list) is drawn at once.
  */
 export function usePagesStepByStep<Page>(pages: Readonly<Ref<readonly Page[]>>): Readonly<Ref<readonly Page[]>> {
   const drawn = ref(pages.value.length);
@@ -34,5 +33,5 @@ export function usePagesStepByStep<Page>(pages: Readonly<Ref<readonly Page[]>>):
   });
   onBeforeUnmount(stop);
 
-  return computed(() => pages.value.slice(0, drawn.value).reverse());
+  return computed(() => pages.value.slice(0, drawn.value));
 }

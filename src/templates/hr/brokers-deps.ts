@@ -1,6 +1,6 @@
 import type { HrBrokersDeps } from '@/controllers/hr/HrBrokersCtrl';
 import { navigator } from '@/navigation/navigation';
-import { Hr } from '@/services/hr';
+import { HrMarket } from '@/services/hr-market';
 import { log } from '@/services/log';
 import { overlays } from '@/services/overlays';
 import { getSafeTip } from '@/services/safe-tip';
@@ -14,5 +14,5 @@ import { afterFirstScreen } from '@/ui/after-first-screen';
  */
 export const hrBrokersDeps = (): HrBrokersDeps => {
   afterFirstScreen(() => Promise.all([import('@/controllers/hr/resume-purchase'), import('@/controllers/hr/broker-collect')]));
-  return { nav: navigator(), overlays, hr: Hr, pay: { getSafeTip, buyPay: buyPayOnDemand }, runner: payButtonsRunnerOnDemand(), log };
+  return { nav: navigator(), overlays, hr: HrMarket, pay: { getSafeTip, buyPay: buyPayOnDemand }, runner: payButtonsRunnerOnDemand(), log };
 };

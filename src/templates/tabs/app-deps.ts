@@ -2,7 +2,6 @@ import { nextTick } from 'vue';
 import { ENV } from '@/configs/env';
 import { hotUpdatePlugin } from '@/bridges/hot-update';
 import { imPresent } from '@/bridges/device-window';
-import { openInAppBrowser } from '@/bridges/in-app-browser';
 import { routeOfAddress, type Navigator } from '@/navigation/navigation';
 import { Common } from '@/services/common';
 import { log } from '@/services/log';
@@ -23,7 +22,8 @@ export function updateOfferWiring(): Omit<UpdateOfferDeps, 'isAndroid'> {
     overlays,
     // The picture and file service stays off the first screen until a package is downloaded.
     downloadApp: (...args) => import('@/services/file').then(({ File }) => File.downloadApp(...args)),
-    openInAppBrowser: (address) => openInAppBrowser(address),
+    // Loaded when an update is taken: the first screen does not carry it.
+    openInAppBrowser: (address) => import('@/bridges/in-app-browser').then(({ openInAppBrowser }) => openInAppBrowser(address)),
     nextUpdate: (apply) => void nextTick(apply),
     log,
   };
