@@ -127,8 +127,62 @@ function firstScreens(run: TestRun): FirstScreen[] {
   ];
 }
 
+/** What a long list's measurement gives: the longest task while each page was added, and while scrolling. */
+interface LongListFigures {
+  appendLongest: number[];
+  scrollLongest: number;
+  scrollLongTasks: number;
+}
+
+/** Asks for more (`askMore`) until `until` entries are shown, noting the longest task while each page was added. */
+async function growPageByPage(page: Page, entries: string, until: number, askMore: () => Promise<unknown>): Promise<number[]> {
+  const shown = () => page.locator(entries).count();
+  const appendLongest: number[] = [];
+  for (let count = await shown(); count < until; count = await shown()) {
+    await page.evaluate(() => ((window as unknown as Hooked).__longest = 0));
+    await askMore();
+    await page.waitForFunction(([selector, before]) => document.querySelectorAll(selector as string).length > (before as number), [entries, count] as const, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(300);
+    appendLongest.push(await page.evaluate(() => (window as unknown as Hooked).__longest ?? 0));
+  }
+  return appendLongest;
+}
+
+/** Scrolls the content holding the entries to its end (`toEnd`), or from its end to the top, 400 px a frame. */
+async function scrollEntries(page: Page, entries: string, toEnd: boolean): Promise<void> {
+  await page.evaluate(
+    async ([selector, end]) => {
+      const content = document.querySelector(selector as string)!.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      if (end) return;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      await frame();
+      while (scroller.scrollTop > 0) {
+        scroller.scrollTop -= 400;
+        await frame();
+      }
+    },
+    [entries, toEnd] as const,
+  );
+}
+
+/** The page's figures once the list has grown: scrolled from its end to the top. */
+async function scrolledThrough(page: Page, entries: string, appendLongest: number[]): Promise<LongListFigures> {
+  await page.evaluate(() => {
+    (window as unknown as Hooked).__longest = 0;
+    (window as unknown as Hooked).__longTasks = 0;
+  });
+  await scrollEntries(page, entries, false);
+  await page.waitForTimeout(300);
+  const scroll = await page.evaluate(() => ({ longest: (window as unknown as Hooked).__longest ?? 0, count: (window as unknown as Hooked).__longTasks ?? 0 }));
+  return { appendLongest, scrollLongest: scroll.longest, scrollLongTasks: scroll.count };
+}
+
 /** 500 messages between the sample jobseeker and broker, pulled in page by page, then scrolled through. */
-async function measureChat(run: TestRun): Promise<{ appendLongest: number[]; scrollLongest: number; scrollLongTasks: number }> {
+async function measureChat(run: TestRun): Promise<LongListFigures> {
   withoutSeededMessages(run);
   const { db } = run.standin.ctx;
   const byPhone = (number: string) => db.users.find((user) => user.phone === number)!;
@@ -146,39 +200,13 @@ async function measureChat(run: TestRun): Promise<{ appendLongest: number[]; scr
   await page.waitForFunction(() => Boolean((window as unknown as Hooked).__talvora));
   await slowedDown(context, page);
   await page.evaluate((chatId) => (window as unknown as Hooked).__talvora.go('chat', { chatId, fromPage: '0', shouldStash: '0' }), other);
-  const shown = () => page.locator('.chat-message').count();
   await page.waitForFunction(() => document.querySelectorAll('.chat-message').length >= 100, undefined, { timeout: 60_000 });
   await page.evaluate(() => customElements.whenDefined('ion-refresher'));
   await page.evaluate(watchLongTasks);
-
-  const appendLongest: number[] = [];
-  for (let count = await shown(); count < CHAT_MESSAGES; count = await shown()) {
-    await page.evaluate(() => ((window as unknown as Hooked).__longest = 0));
-    await page.evaluate(() => document.querySelector('.chat ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
-    await page.waitForFunction((before) => document.querySelectorAll('.chat-message').length > before, count, { timeout: 60_000 });
-    await page.waitForTimeout(300);
-    appendLongest.push(await page.evaluate(() => (window as unknown as Hooked).__longest ?? 0));
-  }
-
-  await page.evaluate(() => {
-    (window as unknown as Hooked).__longest = 0;
-    (window as unknown as Hooked).__longTasks = 0;
-  });
-  await page.evaluate(async () => {
-    const content = document.querySelector('.chat ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    await frame();
-    while (scroller.scrollTop > 0) {
-      scroller.scrollTop -= 400;
-      await frame();
-    }
-  });
-  await page.waitForTimeout(300);
-  const scroll = await page.evaluate(() => ({ longest: (window as unknown as Hooked).__longest ?? 0, count: (window as unknown as Hooked).__longTasks ?? 0 }));
+  const pull = () => page.evaluate(() => document.querySelector('.chat ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  const figures = await scrolledThrough(page, '.chat-message', await growPageByPage(page, '.chat-message', CHAT_MESSAGES, pull));
   await context.close();
-  return { appendLongest, scrollLongest: scroll.longest, scrollLongTasks: scroll.count };
+  return figures;
 }
 
 /** A long list of a first tab: who looks at it, the extra records it needs, and how its items are found. */
@@ -221,9 +249,9 @@ function moreTalents(db: TestRun['standin']['ctx']['db']): void {
 function longLists(run: TestRun): LongList[] {
   const returning = (type: number) => run.standin.ctx.db.users.find((user) => user.user_type === type && user.register_state !== 1)!.phone;
   return [
-    { who: "jobseeker's brokers", loggedInAs: returning(UserType.JOBSEEKER), grow: moreBrokers, items: '.brokers > .broker-card' },
-    { who: "recruiter's brokers", loggedInAs: returning(UserType.HR), grow: moreBrokers, items: '.hr-brokers__list--0 > .hr-broker-card' },
-    { who: "recruiter's talents", loggedInAs: returning(UserType.HR), grow: moreTalents, slide: '人才', items: '.hr-brokers__list--1 > .talent-row' },
+    { who: "jobseeker's brokers", loggedInAs: returning(UserType.JOBSEEKER), grow: moreBrokers, items: '.brokers .broker-card' },
+    { who: "recruiter's brokers", loggedInAs: returning(UserType.HR), grow: moreBrokers, items: '.hr-brokers__list--0 .hr-broker-card' },
+    { who: "recruiter's talents", loggedInAs: returning(UserType.HR), grow: moreTalents, slide: '人才', items: '.hr-brokers__list--1 .talent-row' },
   ];
 }
 
@@ -232,7 +260,7 @@ function longLists(run: TestRun): LongList[] {
  * the next page), then scrolled back to the top: the longest task while each page was
  * appended, and while scrolling.
  */
-async function measureList(run: TestRun, list: LongList): Promise<{ appendLongest: number[]; scrollLongest: number; scrollLongTasks: number }> {
+async function measureList(run: TestRun, list: LongList): Promise<LongListFigures> {
   run.standin.ctx.reset();
   list.grow(run.standin.ctx.db);
   const context = await benchPhone(run, { loggedInAs: list.loggedInAs, hooks: false });
@@ -243,47 +271,10 @@ async function measureList(run: TestRun, list: LongList): Promise<{ appendLonges
   await page.evaluate(() => customElements.whenDefined('ion-infinite-scroll'));
   await slowedDown(context, page);
   await page.evaluate(watchLongTasks);
-  const shown = () => page.locator(list.items).count();
-  const scroller = async () =>
-    page.evaluate(async () => {
-      const content = [...document.querySelectorAll('ion-content')].find((element) => element.getBoundingClientRect().width > 0) as
-        | (HTMLElement & { getScrollElement(): Promise<HTMLElement> })
-        | undefined;
-      const element = await content!.getScrollElement();
-      element.scrollTop = element.scrollHeight;
-    });
-
-  const appendLongest: number[] = [];
-  for (let count = await shown(); count < LIST_ENTRIES; count = await shown()) {
-    await page.evaluate(() => ((window as unknown as Hooked).__longest = 0));
-    await scroller();
-    await page.waitForFunction(([selector, before]) => document.querySelectorAll(selector as string).length > (before as number), [list.items, count] as const, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(200);
-    appendLongest.push(await page.evaluate(() => (window as unknown as Hooked).__longest ?? 0));
-  }
-
-  await page.evaluate(() => {
-    (window as unknown as Hooked).__longest = 0;
-    (window as unknown as Hooked).__longTasks = 0;
-  });
-  await page.evaluate(async () => {
-    const content = [...document.querySelectorAll('ion-content')].find((element) => element.getBoundingClientRect().width > 0) as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const element = await content.getScrollElement();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    while (element.scrollTop > 0) {
-      element.scrollTop -= 400;
-      await frame();
-    }
-  });
-  await page.waitForTimeout(300);
-  const scroll = await page.evaluate(() => ({ longest: (window as unknown as Hooked).__longest ?? 0, count: (window as unknown as Hooked).__longTasks ?? 0 }));
+  const figures = await scrolledThrough(page, list.items, await growPageByPage(page, list.items, LIST_ENTRIES, () => scrollEntries(page, list.items, true)));
   await context.close();
   run.standin.ctx.reset();
-  return { appendLongest, scrollLongest: scroll.longest, scrollLongTasks: scroll.count };
+  return figures;
 }
 
 /** A 4000 × 3000 JPEG, drawn by the page. */
