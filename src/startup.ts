@@ -60,9 +60,13 @@ export async function whenReady(nav: StartupNavigation): Promise<void> {
   fetchHotUpdate();
   onDeviceEvent('chcp_bundleAssetsInstalledOnExternalStorage', () => fetchHotUpdate());
   // The push and IM service loads on its own, off the first screen.
-  const { Push } = await import('@/services/push');
-  Push.init((notification) => {
-    log(`notification: ${JSON.stringify(notification)}`, 'debug');
-    nav.go('tab.chats');
-  }, root.isAndroid);
+  try {
+    const { Push } = await import('@/services/push');
+    Push.init((notification) => {
+      log(`notification: ${JSON.stringify(notification)}`, 'debug');
+      nav.go('tab.chats');
+    }, root.isAndroid);
+  } catch (error) {
+    log(`push not started: ${String(error)}`, 'error');
+  }
 }

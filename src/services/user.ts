@@ -4,6 +4,18 @@ import type { UserRecord } from './user-record';
 
 let currentUser: UserRecord | undefined;
 
+/**
+ * Passes a new name on to the IM service, which loads on its own (the tab frame uses the
+ * user calls on entry, before the IM service has come). Without it the name follows with
+ * the next IM login; a failure of the IM service itself is only logged by it.
+ */
+function setImNickname(name: string): Promise<void> {
+  return import('./push').then(
+    ({ Push }) => void Push.updateMyInfo('nickname', name).catch(() => undefined),
+    () => undefined,
+  );
+}
+
 export interface GravatarAnswer {
   gravatars: string[];
   names: string[];
@@ -34,9 +46,7 @@ export const User = {
   /** Saves a role profile; the IM nickname follows the answer's user name. */
   changeInfo(record: Record<string, unknown>): Promise<ServerAnswer<{ user: UserRecord }>> {
     return http.post<{ user: UserRecord }>('user/changeInfo', record).then(async (answer) => {
-      // The IM service loads on its own (the tab frame's screens use the user calls on entry).
-      const { Push } = await import('./push');
-      Push.updateMyInfo('nickname', String(answer.data?.user?.name ?? '')).catch(() => undefined);
+      await setImNickname(String(answer.data?.user?.name ?? ''));
       return answer;
     });
   },
