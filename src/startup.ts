@@ -6,6 +6,7 @@ import { fetchHotUpdate } from '@/services/hot-update';
 import { isAndroidAgent, root, rootEvents } from '@/services/root';
 import { onDeviceEvent, whenPlatformReady } from '@/bridges/device-events';
 import { setUpKeyboard, setUpStatusBar } from '@/bridges/device';
+import { afterFirstScreen } from '@/ui/after-first-screen';
 
 /** What start-up needs of the router. */
 export interface StartupNavigation {
@@ -59,8 +60,9 @@ export async function whenReady(nav: StartupNavigation): Promise<void> {
   listenToDeviceEvents(nav);
   fetchHotUpdate();
   onDeviceEvent('chcp_bundleAssetsInstalledOnExternalStorage', () => fetchHotUpdate());
-  // The push and IM service loads on its own, off the first screen.
+  // The push and IM service loads on its own, once the first screen is up.
   try {
+    await new Promise<void>((shown) => afterFirstScreen(shown));
     const { Push } = await import('@/services/push');
     Push.init((notification) => {
       log(`notification: ${JSON.stringify(notification)}`, 'debug');
