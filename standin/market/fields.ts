@@ -20,33 +20,30 @@ export function textField(fields: Fields, name: string): string | undefined {
 
 const DIGITS = /^\d+$/;
 
-/** A field holding a positive whole number in decimal digits (an id), or a 422 refusal. */
-export function idField(fields: Fields, name: string): number {
-  const text = textField(fields, name) ?? '';
-  const value = Number(text);
-  if (!DIGITS.test(text) || !Number.isSafeInteger(value) || value <= 0) throw refusal(422, '参数错误');
-  return value;
-}
-
 /** A field holding a whole number in decimal digits, or undefined for anything else (a kind or a code to look up). */
 export function wholeNumberField(fields: Fields, name: string): number | undefined {
   const text = textField(fields, name) ?? '';
   return DIGITS.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
 }
 
+/** A field holding a positive whole number in decimal digits (an id), or a 422 refusal. */
+export function idField(fields: Fields, name: string): number {
+  const value = wholeNumberField(fields, name);
+  if (value === undefined || value <= 0) throw refusal(422, '参数错误');
+  return value;
+}
+
 /** A whole-number field of the given values, or a 422 refusal. */
 export function choiceField<T extends number>(fields: Fields, name: string, allowed: readonly T[]): T {
-  const text = textField(fields, name) ?? '';
-  const value = Number(text);
-  if (!DIGITS.test(text) || !allowed.includes(value as T)) throw refusal(422, '参数错误');
+  const value = wholeNumberField(fields, name);
+  if (value === undefined || !allowed.includes(value as T)) throw refusal(422, '参数错误');
   return value as T;
 }
 
 /** `pageNum`: a page from 1; anything else reads as the first page. */
 export function pageField(fields: Fields): number {
-  const text = textField(fields, 'pageNum') ?? '';
-  const value = Number(text);
-  return DIGITS.test(text) && Number.isSafeInteger(value) && value > 0 ? value : 1;
+  const value = wholeNumberField(fields, 'pageNum');
+  return value !== undefined && value > 0 ? value : 1;
 }
 
 /** The most entries one lookup may name (a conversation list names its peers). */
