@@ -24,30 +24,33 @@ function pay(db: Db, payee: StoredUser | undefined, amount: number, what: string
 export function marketPurchaseKinds(): PurchaseKinds {
   const kinds = new PurchaseKinds();
   kinds.define(1, (db, jobseeker, fields) => {
-    const { broker, amount } = signingFeeOf(db, jobseeker, idField(fields, 'jobmanagerId'));
+    const jobmanagerId = idField(fields, 'jobmanagerId');
+    const { broker, amount } = signingFeeOf(db, jobseeker, jobmanagerId);
     return {
       amount,
       subject: `签约费-${broker.name}`,
       settle: () => {
-        openSignRequest(db, jobseeker, idField(fields, 'jobmanagerId'), true);
+        openSignRequest(db, jobseeker, jobmanagerId, true);
         pay(db, broker, amount, `签约费收入-${jobseeker.name}`);
       },
     };
   });
 
   kinds.define(2, (db, jobseeker, fields) => {
-    const amount = entryFeeOf(db, jobseeker, idField(fields, 'jobmanagerId'), idField(fields, 'interviewId'));
-    return { amount, subject: '入职成功费', settle: () => recordEntryFeePaid(db, idField(fields, 'interviewId')) };
+    const interviewId = idField(fields, 'interviewId');
+    const amount = entryFeeOf(db, jobseeker, idField(fields, 'jobmanagerId'), interviewId);
+    return { amount, subject: '入职成功费', settle: () => recordEntryFeePaid(db, interviewId) };
   });
 
   kinds.define(3, (db, hr, fields) => {
-    const { jobseekerUserId, amount } = resumeFeeOf(db, hr, idField(fields, 'cvId'));
+    const cvId = idField(fields, 'cvId');
+    const { jobseekerUserId, amount } = resumeFeeOf(db, hr, cvId);
     return {
       amount,
       subject: '简历费',
       settle: () => {
         // Checked again: a second order for the same résumé, or a sign ended meanwhile, is refused.
-        resumeFeeOf(db, hr, idField(fields, 'cvId'));
+        resumeFeeOf(db, hr, cvId);
         markResumeBought(db, hr.id, jobseekerUserId);
         const broker = userById(db, acceptedSign(db, jobseekerUserId)?.brokerUserId ?? -1);
         pay(db, broker, amount, '简历费收入');
@@ -63,15 +66,16 @@ export function marketPurchaseKinds(): PurchaseKinds {
   });
 
   kinds.define(15, (db, jobseeker, fields) => {
-    const { item, amount } = serviceItemOf(db, jobseeker, idField(fields, 'jobmanagerId'), idField(fields, 'serviceId'));
+    const [jobmanagerId, serviceId] = [idField(fields, 'jobmanagerId'), idField(fields, 'serviceId')];
+    const { item, amount } = serviceItemOf(db, jobseeker, jobmanagerId, serviceId);
     const broker = userById(db, item.brokerUserId);
     return {
       amount,
       subject: `服务项目-${item.service_item}`,
       settle: () => {
         // Checked again: the broker may have removed the item while the payment ran.
-        serviceItemOf(db, jobseeker, idField(fields, 'jobmanagerId'), idField(fields, 'serviceId'));
-        recordServiceItemBought(db, jobseeker.id, idField(fields, 'serviceId'));
+        serviceItemOf(db, jobseeker, jobmanagerId, serviceId);
+        recordServiceItemBought(db, jobseeker.id, serviceId);
         pay(db, broker, amount, `服务项目收入-${item.service_item}`);
       },
     };
