@@ -1,4 +1,4 @@
-import { type FeeQuote, InterviewState, SignState } from '../../src/services/records/deals';
+import { type DealParty, type FeeQuote, InterviewState, SignState } from '../../src/services/records/deals';
 import type { Db, StoredUser } from '../db';
 import { requireRole } from './calls';
 import { refusal } from '../errors';
@@ -116,6 +116,11 @@ function salaryOf(interview: StoredInterview): { salary: number; salaryType: 0 |
  */
 export function interviewQuote(db: Db, caller: StoredUser, costType: number, interviewId: number): FeeQuote {
   const { interview, party } = interviewOfCaller(db, caller, interviewId);
+  return quoteOf(interview, party, costType);
+}
+
+/** The quote of a fee of an interview the caller takes part in as `party` (see `interviewQuote`). */
+function quoteOf(interview: StoredInterview, party: DealParty, costType: number): FeeQuote {
   if (costType === 4) {
     if (party !== 'hr') throw refusal(403, '只有发起面试的企业可以查看招聘佣金');
     if (interview.state !== InterviewState.ENTRY_CONFIRMED && interview.state !== InterviewState.DONE) {
@@ -135,9 +140,9 @@ export function interviewQuote(db: Db, caller: StoredUser, costType: number, int
 
 export function commissionOf(db: Db, hr: StoredUser, interviewId: number): number {
   requireRole(hr, UserType.HR);
-  const { interview } = interviewOfCaller(db, hr, interviewId);
+  const { interview, party } = interviewOfCaller(db, hr, interviewId);
   if (interview.state !== InterviewState.ENTRY_CONFIRMED) throw refusal(409, '该面试当前不需要支付招聘佣金');
-  return Number(interviewQuote(db, hr, 4, interviewId).money);
+  return Number(quoteOf(interview, party, 4).money);
 }
 
 /**
@@ -158,10 +163,10 @@ export function recordCommissionPaid(db: Db, interviewId: number): void {
 /** What the jobseeker pays to settle its entry fee; 409 when the entry fund covers it (nothing to pay). */
 export function entryFeeOf(db: Db, jobseeker: StoredUser, jobmanagerId: number, interviewId: number): number {
   requireRole(jobseeker, UserType.JOBSEEKER);
-  const { interview } = interviewOfCaller(db, jobseeker, interviewId);
+  const { interview, party } = interviewOfCaller(db, jobseeker, interviewId);
   if (brokerByRecordId(db, jobmanagerId).id !== interview.brokerUserId) throw refusal(403, '该经纪人不是此次入职的经纪人');
   if (interview.is_pay_sign === 1) throw refusal(409, '入职费用已结算');
-  const money = interviewQuote(db, jobseeker, 2, interviewId).money;
+  const money = quoteOf(interview, party, 2).money;
   if (typeof money !== 'number') throw refusal(409, '入职基金已抵扣入职费用，无需支付');
   return money;
 }
