@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { type StandinContext, fieldsOf, requireUser, userOfToken } from '../context';
+import { type StandinContext, userOfToken } from '../context';
+import { ANY_ROLE, marketCall } from '../market/calls';
 import type { WireConversation, WireMessage } from '../../src/bridges/browser-im';
 import type { ImError } from '../../src/bridges/im-plugin';
 import type { StoredUser } from '../db';
@@ -186,11 +187,10 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   // The media ids of a history turned into picture sources, for parties of the conversation only.
-  app.post('/api/common/jpush/getMedia', async (request) => {
-    const caller = requireUser(ctx, request);
+  marketCall(app, ctx, { path: 'common/jpush/getMedia', roles: ANY_ROLE, profileOptional: true }, ({ caller, fields }) => {
     const me = accountOf(caller);
     const answer: Record<string, string> = {};
-    for (const id of lookupField(fieldsOf(request), 'id')) {
+    for (const id of lookupField(fields, 'id')) {
       const message = im().messages.find((m) => m.media_id === id);
       if (message && (message.from === me || message.to === me)) answer[id] = im().media.get(id)!;
     }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { type StandinContext, fieldsOf, requireUser } from '../context';
+import { type StandinContext, requireUser } from '../context';
+import { ANY_ROLE, callsOf } from '../market/calls';
 import { ownUserRecord } from '../db';
 import { refusal } from '../errors';
 import { TextCaps, cappedText, lookupField } from '../market/fields';
@@ -20,9 +21,11 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
     return { user: userRecordFor(ctx.db, user, caller) };
   });
 
-  app.post('/api/user/update/password', async (request) => {
-    const caller = requireUser(ctx, request);
-    const { oldPassword = '', newPassword = '' } = fieldsOf(request);
+  // Open to every logged-in user, with or without a role profile.
+  const userCall = callsOf(app, ctx, ANY_ROLE, { profileOptional: true });
+
+  userCall('user/update/password', ({ caller, fields }) => {
+    const { oldPassword = '', newPassword = '' } = fields;
     if (!passwordMatches(oldPassword, caller.passwordHash)) throw refusal(422, '原密码错误');
     if (!isAcceptablePassword(newPassword)) throw refusal(422, '新密码至少6位');
     cappedText(newPassword, TextCaps.LINE, '新密码');
@@ -30,9 +33,8 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
     return { message: '修改成功' };
   });
 
-  app.post('/api/user/getGravatar', async (request) => {
-    const caller = requireUser(ctx, request);
-    const people = lookupField(fieldsOf(request), 'userIds').map((id) => userOfIdText(ctx, id));
+  userCall('user/getGravatar', ({ caller, fields }) => {
+    const people = lookupField(fields, 'userIds').map((id) => userOfIdText(ctx, id));
     return {
       gravatars: people.map((user) => String(user?.profile?.gravatar ?? '')),
       // A jobseeker's name only for those who may read its résumé.
@@ -40,10 +42,9 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
     };
   });
 
-  app.post('/api/user/changeInfo', async (request) => {
-    const caller = requireUser(ctx, request);
+  userCall('user/changeInfo', ({ caller, fields }) => {
     if (!caller.profile) throw refusal(422, '请先完善资料');
-    storeProfile(ctx, caller, caller.user_type, fieldsOf(request));
+    storeProfile(ctx, caller, caller.user_type, fields);
     return { user: ownUserRecord(caller) };
   });
 }
