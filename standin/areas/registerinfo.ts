@@ -11,7 +11,8 @@ export function registerInfoArea(app: FastifyInstance, ctx: StandinContext): voi
   app.post('/api/auth/registerinfo', async (request) => {
     const user = requireUser(ctx, request);
     const fields = fieldsOf(request);
-    const type = ANY_ROLE.find((role) => wholeNumberField(fields, 'type') === role);
+    const asked = wholeNumberField(fields, 'type');
+    const type = ANY_ROLE.find((role) => role === asked);
     if (type === undefined) throw refusal(422, '请选择身份');
     if (user.register_state !== 1) throw refusal(409, '资料已提交，请在个人资料中修改');
     storeProfile(ctx, user, type, fields);
