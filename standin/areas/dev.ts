@@ -21,7 +21,7 @@ function portOf(app: FastifyInstance, request: FastifyRequest): number | undefin
  * other origin than the stand-in's own, and a POST must send JSON (which no cross-site
  * form and no request without CORS can send).
  */
-export function foreignHookRequest(request: FastifyRequest, port: number | undefined): { status: number; message: string } | undefined {
+function foreignHookRequest(request: FastifyRequest, port: number | undefined): { status: number; message: string } | undefined {
   if (!isLoopback(request) || port === undefined) return { status: 403, message: 'forbidden' };
   const own = LOOPBACK_NAMES.map((name) => `${name}:${port}`);
   if (!own.includes(request.headers.host ?? '')) return { status: 403, message: 'forbidden host' };
