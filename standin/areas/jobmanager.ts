@@ -91,7 +91,8 @@ export function jobmanagerArea(app: FastifyInstance, ctx: StandinContext): void 
   });
 
   brokerCall('jobmanager/requestJobseeker', ({ db, caller, fields }) => {
-    const table = db.market.tables.find((row) => row.id === idField(fields, 'tableId'));
+    const tableId = idField(fields, 'tableId');
+    const table = db.market.tables.find((row) => row.id === tableId);
     if (!table) throw refusal(404, '表格不存在');
     if (table.brokerUserId !== caller.id) throw refusal(403, '无权使用该表格');
     const sign = signOfCandidate(db, caller.id, idField(fields, 'jobseekerId'));

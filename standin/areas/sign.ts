@@ -98,7 +98,8 @@ export function signArea(app: FastifyInstance, ctx: StandinContext): void {
 
   // Answering a request; an unpaid signing fee answers status_code "501" and changes nothing.
   const answerSign = ({ db, caller, fields }: MarketCall) => {
-    const sign = db.market.signs.find((row) => row.id === idField(fields, 'signId') && !row.ended);
+    const signId = idField(fields, 'signId');
+    const sign = db.market.signs.find((row) => row.id === signId && !row.ended);
     if (!sign) throw refusal(404, '签约请求不存在');
     if (sign.brokerUserId !== caller.id) throw refusal(403, '无权处理该签约请求');
     const state = choiceField(fields, 'state', [SignState.SIGNED, SignState.REFUSED]);
@@ -110,7 +111,8 @@ export function signArea(app: FastifyInstance, ctx: StandinContext): void {
   brokerCall('broker/checkSign', answerSign);
 
   brokerCall('broker/getSignContent', ({ db, caller, fields }) => {
-    const sign = db.market.signs.find((row) => row.id === idField(fields, 'signId') && !row.ended);
+    const signId = idField(fields, 'signId');
+    const sign = db.market.signs.find((row) => row.id === signId && !row.ended);
     if (!sign || sign.brokerUserId !== caller.id) throw refusal(404, '签约不存在');
     return { sign: signWithCandidate(db, sign, caller) };
   });
