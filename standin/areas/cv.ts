@@ -128,9 +128,10 @@ export function cvArea(app: FastifyInstance, ctx: StandinContext): void {
 
   const collectKey = ({ db, caller, fields }: MarketCall) => pairKey(caller.id, cvById(db, idField(fields, 'cvId')).id);
   // Only a résumé on the market (its jobseeker signed) can be collected; cancelling works for any.
-  hrCall('hr/cv/collect', (call) => {
-    if (!acceptedSign(call.db, cvById(call.db, idField(call.fields, 'cvId')).userId)) throw refusal(409, '该人才暂未签约，简历不可收藏');
-    call.db.market.collectedCvs.add(collectKey(call));
+  hrCall('hr/cv/collect', ({ db, caller, fields }) => {
+    const cv = cvById(db, idField(fields, 'cvId'));
+    if (!acceptedSign(db, cv.userId)) throw refusal(409, '该人才暂未签约，简历不可收藏');
+    db.market.collectedCvs.add(pairKey(caller.id, cv.id));
     return { message: '收藏成功' };
   });
   hrCall('hr/cv/collect/cancel', (call) => {
