@@ -3,7 +3,7 @@ import { HrInterviewList, InterviewState } from '../../src/services/records/deal
 import type { StandinContext } from '../context';
 import type { StoredUser } from '../db';
 import { ANY_ROLE, type MarketCall, marketCall, pageOf } from '../market/calls';
-import { Amounts, TextCaps, amountField, cappedField, choiceField, idField, pageField, textField, wholeNumberField } from '../market/fields';
+import { Amounts, TextCaps, amountField, cappedField, choiceField, idField, pageField, textField, wholeNumber, wholeNumberField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { checkInterviewMove, checkSalaryChange } from '../market/lifecycle';
@@ -45,8 +45,8 @@ const HR_LISTS: Record<number, readonly number[]> = {
 
 /** The states the jobseeker's request filter may ask for: 1 to 7, joined by vertical bars. */
 function requestFilter(fields: Record<string, string>): number[] {
-  const states = (textField(fields, 'state') ?? '').split('|').map((piece) => (/^\d+$/.test(piece) ? Number(piece) : Number.NaN));
-  if (!states.every((state) => Number.isInteger(state) && state >= InterviewState.AGREED && state <= InterviewState.DONE)) {
+  const states = (textField(fields, 'state') ?? '').split('|').map(wholeNumber);
+  if (!states.every((state): state is number => state !== undefined && state >= InterviewState.AGREED && state <= InterviewState.DONE)) {
     throw refusal(422, '参数错误');
   }
   return states;

@@ -3,14 +3,17 @@ import { type StandinContext, requireUser } from '../context';
 import { ANY_ROLE, callsOf } from '../market/calls';
 import { ownUserRecord } from '../db';
 import { refusal } from '../errors';
-import { TextCaps, cappedText, lookupField } from '../market/fields';
+import { TextCaps, cappedText, lookupField, wholeNumber } from '../market/fields';
 import { userById } from '../market/relations';
 import { seesNameOf, userRecordFor } from '../market/views';
 import { hashPassword, isAcceptablePassword, passwordMatches } from '../passwords';
 import { storeProfile } from '../profiles';
 
 /** The user of an id as a path or a list sends it (digits only). */
-const userOfIdText = (ctx: StandinContext, id: string) => (/^\d+$/.test(id) ? userById(ctx.db, Number(id)) : undefined);
+function userOfIdText(ctx: StandinContext, id: string) {
+  const userId = wholeNumber(id);
+  return userId === undefined ? undefined : userById(ctx.db, userId);
+}
 
 /** The "user/" calls. */
 export function userArea(app: FastifyInstance, ctx: StandinContext): void {

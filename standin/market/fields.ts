@@ -20,11 +20,13 @@ export function textField(fields: Fields, name: string): string | undefined {
 
 const DIGITS = /^\d+$/;
 
-/** A field holding a whole number in decimal digits, or undefined for anything else (a kind or a code to look up). */
-export function wholeNumberField(fields: Fields, name: string): number | undefined {
-  const text = textField(fields, name) ?? '';
+/** A text of decimal digits as the whole number it shows, or undefined for anything else. */
+export function wholeNumber(text: string): number | undefined {
   return DIGITS.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
 }
+
+/** A field holding a whole number in decimal digits, or undefined for anything else (a kind or a code to look up). */
+export const wholeNumberField = (fields: Fields, name: string): number | undefined => wholeNumber(textField(fields, name) ?? '');
 
 /** A field holding a positive whole number in decimal digits (an id), or a 422 refusal. */
 export function idField(fields: Fields, name: string): number {
