@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { seedBill } from './market/payments';
+import { userByPhone } from './market/relations';
 
 type SeedBill = [use: 1 | 2, cash: number, what: string, at: string];
 
@@ -34,7 +35,7 @@ const BILLS: Record<string, SeedBill[]> = {
 
 export function seedBills(db: Db): void {
   for (const [phone, bills] of Object.entries(BILLS)) {
-    const user = db.users.find((candidate) => candidate.phone === phone)!;
+    const user = userByPhone(db, phone)!;
     for (const [use, cash, what, at] of bills) seedBill(db, user, use, cash, what, at, use === 1 ? cash : -cash);
   }
 }

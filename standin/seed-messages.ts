@@ -1,5 +1,7 @@
 import type { WireMessage } from '../src/bridges/browser-im';
-import type { Db, StoredUser } from './db';
+import { imAccountOf } from '../src/services/im-account';
+import type { Db } from './db';
+import { userByPhone } from './market/relations';
 import { encodePng } from './png';
 
 /**
@@ -9,8 +11,7 @@ import { encodePng } from './png';
  * picture.
  */
 export function seedMessages(db: Db): void {
-  const byPhone = (phone: string): StoredUser => db.users.find((user) => user.phone === phone)!;
-  const account = (phone: string) => `${byPhone(phone).id}talvora`;
+  const account = (phone: string) => imAccountOf(userByPhone(db, phone)!.id);
   const [jobseeker, broker, recruiter, candidate] = ['13900000001', '13800000001', '13700000001', '13900000005'].map(account) as [string, string, string, string];
   const minutesAgo = (minutes: number) => Date.now() - minutes * 60_000;
 

@@ -1,3 +1,4 @@
+import { imAccountOf } from '../src/services/im-account';
 import type { Db, StoredUser } from './db';
 import { hashPassword, newToken } from './passwords';
 import { portrait } from './png';
@@ -87,7 +88,7 @@ export function seedMarket(db: Db, imPassword: string): void {
       profile: { id: 100 + id, user_id: id, gravatar, ...person.profile },
     };
     db.users.push(user);
-    const username = `${id}talvora`;
+    const username = imAccountOf(id);
     db.im.accounts.set(username, { username, passwordHash: imHash, nickname: person.name });
   });
   seedDeals(db);

@@ -4,6 +4,7 @@ import { type StandinContext, userOfToken } from '../context';
 import { ANY_ROLE, marketCall } from '../market/calls';
 import type { WireConversation, WireMessage } from '../../src/bridges/browser-im';
 import type { ImError } from '../../src/bridges/im-plugin';
+import { imAccountOf, userIdOfAccount } from '../../src/services/im-account';
 import type { StoredUser } from '../db';
 import { TextCaps, lookupField, tooLong } from '../market/fields';
 import { userById } from '../market/relations';
@@ -13,8 +14,7 @@ import { hashPassword, passwordMatches } from '../passwords';
 type Request = { id: number; op: string; args: unknown[] };
 
 const fail = (errorCode: string, errorDescription: string): ImError => ({ errorCode, errorDescription });
-const accountOf = (user: StoredUser) => `${user.id}talvora`;
-const ACCOUNT = /^(\d+)talvora$/;
+const accountOf = (user: StoredUser) => imAccountOf(user.id);
 /** A picture as the IM service keeps it: an image data URL of bounded size. */
 const isPicture = (content: unknown): content is string =>
   typeof content === 'string' && content.length <= 3_000_000 && /^data:image\/(png|jpeg|gif|webp);base64,/.test(content);
@@ -36,8 +36,8 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
   const sessions = new Set<Session>();
   const im = () => ctx.db.im;
   const userOfAccount = (username: string) => {
-    const id = ACCOUNT.exec(username)?.[1];
-    return id === undefined ? undefined : userById(ctx.db, Number(id));
+    const id = userIdOfAccount(username);
+    return id === undefined ? undefined : userById(ctx.db, id);
   };
 
   const unreadOf = (owner: string) => {
