@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterviewState } from '../../src/services/records/deals';
 import type { Db, StoredUser } from '../db';
+import { brokerRecordId } from './relations';
 import { devHook, type FormFields, standinForTests, testClient } from './test-client';
 
 const standin = standinForTests();
@@ -60,12 +61,10 @@ async function recharge(user: StoredUser, cash: string): Promise<void> {
 }
 const move = async (user: StoredUser, interviewId: number, state: number, extra: FormFields = {}) =>
   expect((await call(user, 'jobseeker/setRequest', { id: interviewId, state, ...extra })).status).toBe(200);
-const brokerRecordId = (broker: StoredUser) => Number(broker.profile!.id);
 
 /** A new account of a role, through the sign-up and the role registration. */
 async function newAccount(phone: string, profile: FormFields): Promise<StoredUser> {
-  const post = (path: string, fields: FormFields) =>
-    standin.app.inject({ method: 'POST', url: `/api/${path}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString() });
+  const post = client().postAnonymously;
   await post('auth/checksum', { phone });
   const checksum = (await devHook(standin, 'GET', `/__dev/sms/${phone}`)).json().code as string;
   await post('auth/checkChecksum', { phone, checksum });

@@ -65,11 +65,14 @@ export function testClient(standin: Standin) {
     return { status: answer.statusCode, text: answer.body, body: answer.json() as Record<string, unknown> & { message?: string } };
   }
   const call = (phone: string, path: string, fields: FormFields = {}, method: 'POST' | 'GET' = 'POST') => callAs(user(phone), path, fields, method);
+  /** Posts a form without a login (sign-up, login); the raw answer. */
+  const postAnonymously = (path: string, fields: FormFields = {}) =>
+    standin.app.inject({ method: 'POST', url: `/api/${path}`, headers: { 'content-type': FORM }, payload: formText(fields) });
   /** Pays an order string at the stand-in's payment provider, as the payment sheet does. */
   async function payAtProvider(orderString: string) {
     const answer = await standin.app.inject({ method: 'POST', url: '/provider/pay', headers: { 'content-type': FORM }, payload: formText({ order: orderString }) });
     const body = answer.json() as { resultStatus: string; result: string };
     return { ...body, confirmation: confirmationOf(body.result) };
   }
-  return { db: () => standin.ctx.db, user, id: (phone: string) => user(phone).id, call, callAs, payAtProvider };
+  return { db: () => standin.ctx.db, user, id: (phone: string) => user(phone).id, call, callAs, postAnonymously, payAtProvider };
 }
