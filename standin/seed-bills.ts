@@ -36,6 +36,6 @@ const BILLS: Record<string, SeedBill[]> = {
 export function seedBills(db: Db): void {
   for (const [phone, bills] of Object.entries(BILLS)) {
     const user = userByPhone(db, phone)!;
-    for (const [use, cash, what, at] of bills) seedBill(db, user, use, cash, what, at, use === 1 ? cash : -cash);
+    for (const [use, cash, what, at] of bills) seedBill(db, user, use, cash, what, at);
   }
 }

@@ -114,8 +114,8 @@ export function recordPaidThroughProvider(db: Db, user: StoredUser, amount: numb
  * The bills of a seeded account's past, oldest first, at their own times: entries that
  * brought its seeded balance about, so they change no balance now.
  */
-export function seedBill(db: Db, user: StoredUser, use: 1 | 2, cash: number, what: string, at: string, balanceChange: number): void {
-  addBill(db, user.id, use, cash, what, balanceChange, at);
+export function seedBill(db: Db, user: StoredUser, use: 1 | 2, cash: number, what: string, at: string): void {
+  addBill(db, user.id, use, cash, what, use === 1 ? cash : -cash, at);
 }
 
 /** A user's bill list as the wallet reads it: oldest first (the wallet shows it reversed). */
