@@ -1,11 +1,18 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { PLACEHOLDERS } from './market/fields';
+import { refusal } from './errors';
+import { PLACEHOLDERS, TextCaps, cappedText } from './market/fields';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
 /** True for a new password that may be kept: long enough, not only blank spaces, and not the placeholder text of an absent value. */
-export const isAcceptablePassword = (password: string): boolean =>
+const isAcceptablePassword = (password: string): boolean =>
   password.length >= MIN_PASSWORD_LENGTH && password.trim() !== '' && !PLACEHOLDERS.has(password);
+
+/** A new password that may be kept, within the cap of a line; else a 422 refusal: `tooShort`, or the cap's text naming `what`. */
+export function checkedNewPassword(password: string, tooShort: string, what: string): string {
+  if (!isAcceptablePassword(password)) throw refusal(422, tooShort);
+  return cappedText(password, TextCaps.LINE, what);
+}
 
 /** Only salted hashes are kept, never the passwords. */
 export function hashPassword(password: string): string {

@@ -2,9 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf } from '../context';
 import { type StoredUser, ownUserRecord } from '../db';
 import { refusal } from '../errors';
-import { TextCaps, cappedText } from '../market/fields';
 import { userByPhone } from '../market/relations';
-import { hashPassword, isAcceptablePassword, newToken, passwordMatches } from '../passwords';
+import { checkedNewPassword, hashPassword, newToken, passwordMatches } from '../passwords';
 import { sendCode } from '../sms';
 import { checkCode, codeIsUsable, issueCode, useCode } from '../verification';
 
@@ -43,8 +42,7 @@ export function authArea(app: FastifyInstance, ctx: StandinContext): void {
     const { phone = '', checksum = '', password = '' } = fieldsOf(request);
     if (!MOBILE.test(phone)) throw refusal(422, '手机号码格式错误');
     if (userByPhone(ctx.db, phone)) throw refusal(422, TAKEN);
-    if (!isAcceptablePassword(password)) throw refusal(422, SHORT_PASSWORD);
-    cappedText(password, TextCaps.LINE, '密码');
+    checkedNewPassword(password, SHORT_PASSWORD, '密码');
     if (!codeIsUsable(ctx.db, phone, checksum)) throw refusal(422, WRONG_CODE);
     useCode(ctx.db, phone);
     const user: StoredUser = {
@@ -72,8 +70,7 @@ export function authArea(app: FastifyInstance, ctx: StandinContext): void {
     const { phone = '', checksum = '', newPassword = '' } = fieldsOf(request);
     const user = userByPhone(ctx.db, phone);
     if (!user) throw refusal(422, '该手机号未注册');
-    if (!isAcceptablePassword(newPassword)) throw refusal(422, SHORT_PASSWORD);
-    cappedText(newPassword, TextCaps.LINE, '密码');
+    checkedNewPassword(newPassword, SHORT_PASSWORD, '密码');
     if (!codeIsUsable(ctx.db, phone, checksum)) throw refusal(422, WRONG_CODE);
     useCode(ctx.db, phone);
     user.passwordHash = hashPassword(newPassword);

@@ -3,10 +3,10 @@ import { type StandinContext, requireUser } from '../context';
 import { ANY_ROLE, callsOf } from '../market/calls';
 import { ownUserRecord } from '../db';
 import { refusal } from '../errors';
-import { TextCaps, cappedText, lookupField, wholeNumber } from '../market/fields';
+import { lookupField, wholeNumber } from '../market/fields';
 import { userById } from '../market/relations';
 import { seesNameOf, userRecordFor } from '../market/views';
-import { hashPassword, isAcceptablePassword, passwordMatches } from '../passwords';
+import { checkedNewPassword, hashPassword, passwordMatches } from '../passwords';
 import { storeProfile } from '../profiles';
 
 /** The user of an id as a path or a list sends it (digits only). */
@@ -30,8 +30,7 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
   userCall('user/update/password', ({ caller, fields }) => {
     const { oldPassword = '', newPassword = '' } = fields;
     if (!passwordMatches(oldPassword, caller.passwordHash)) throw refusal(422, '原密码错误');
-    if (!isAcceptablePassword(newPassword)) throw refusal(422, '新密码至少6位');
-    cappedText(newPassword, TextCaps.LINE, '新密码');
+    checkedNewPassword(newPassword, '新密码至少6位', '新密码');
     caller.passwordHash = hashPassword(newPassword);
     return { message: '修改成功' };
   });
