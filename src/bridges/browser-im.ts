@@ -1,4 +1,4 @@
-import type { ImError, ImPlugin } from './im-plugin';
+import { isRepeatLogin, type ImError, type ImPlugin } from './im-plugin';
 import { raiseDeviceEvent } from './device-events';
 
 /** A message as the stand-in IM service keeps it. */
@@ -29,8 +29,6 @@ export interface RememberedImLogin {
 
 /** Operations a socket may send before it is logged in. */
 const BEFORE_LOGIN = new Set(['register', 'login']);
-/** The IM service's answer to a login on a socket that is logged in already. */
-const ALREADY_LOGGED_IN = '863006';
 type Pending = { resolve: (value: unknown) => void; reject: (error: ImError) => void };
 
 /**
@@ -101,7 +99,7 @@ export class BrowserIm implements ImPlugin {
       if (op === 'login') this.loggedIn = true;
       return result as T;
     } catch (error) {
-      if (op === 'login' && (error as ImError).errorCode === ALREADY_LOGGED_IN) this.loggedIn = true;
+      if (op === 'login' && isRepeatLogin(error)) this.loggedIn = true;
       throw error;
     }
   }
@@ -114,7 +112,7 @@ export class BrowserIm implements ImPlugin {
       await this.call(socket, 'login', [login.username, login.password]);
       this.loggedIn = true;
     } catch (error) {
-      if ((error as ImError).errorCode === ALREADY_LOGGED_IN) this.loggedIn = true;
+      if (isRepeatLogin(error)) this.loggedIn = true;
     }
   }
 

@@ -8,6 +8,12 @@ export interface ImError {
   errorDescription?: string;
 }
 
+/** The IM service's answer to a login on a session that is logged in already: it counts as a success. */
+export const IM_REPEAT_LOGIN_CODE = '863006';
+
+/** True for the error of a repeated login (its code may come as a number). */
+export const isRepeatLogin = (error: unknown): boolean => String((error as Partial<ImError> | null | undefined)?.errorCode) === IM_REPEAT_LOGIN_CODE;
+
 export interface ImPlugin {
   register(username: string, password: string): Promise<unknown>;
   login(username: string, password: string): Promise<unknown>;

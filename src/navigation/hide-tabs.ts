@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router';
 import { root } from '@/services/root';
-import type { RouteDecl } from '@/routes/declare';
+import { declOfRoute } from './entries';
 
 /**
  * The hideTabs marker: while a marked screen is about to be shown the root value follows
@@ -9,6 +9,6 @@ import type { RouteDecl } from '@/routes/declare';
  */
 export function followHideTabsMarker(router: Router): void {
   router.beforeResolve((to) => {
-    root.hideTabs = Boolean((to.meta.decl as RouteDecl | undefined)?.hideTabs);
+    root.hideTabs = Boolean(declOfRoute(to)?.hideTabs);
   });
 }

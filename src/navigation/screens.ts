@@ -2,6 +2,7 @@ import { defineAsyncComponent, defineComponent, h, provide, type Component } fro
 import { useRouter, type Router } from 'vue-router';
 import type { RouteDecl } from '@/routes/declare';
 import { isTabRoute } from './patterns';
+import { declOfRoute } from './entries';
 
 /** What a screen's host tells the page: its route, and whether the screen is kept when left. */
 export interface ScreenIdentity {
@@ -55,7 +56,7 @@ export function preloadScreen(decl: RouteDecl): void {
 /** Every navigation starts fetching its screen as soon as its route is known (at start: as soon as the stored user is read). */
 export function preloadScreensOf(router: Router): void {
   router.beforeEach((to) => {
-    const decl = to.meta.decl as RouteDecl | undefined;
+    const decl = declOfRoute(to);
     if (decl) preloadScreen(decl);
   });
 }
@@ -126,7 +127,7 @@ export const TabFrameScreen = defineComponent({
 export function useKeptScreens(): string[] {
   return useRouter()
     .getRoutes()
-    .map((record) => record.meta.decl as RouteDecl | undefined)
+    .map(declOfRoute)
     .filter((decl): decl is RouteDecl => Boolean(decl) && decl!.cache !== false)
     .map(cacheName);
 }

@@ -1,7 +1,7 @@
 import { computed, reactive, watch } from 'vue';
 import { useRoute } from 'vue-router';
 import type { NavName, RouteDecl } from '@/routes/declare';
-import { screenKey } from './entries';
+import { declOfRoute, screenKey } from './entries';
 
 interface ViewContent {
   decl: RouteDecl;
@@ -15,7 +15,7 @@ interface ViewContent {
 export function useTabViews() {
   const route = useRoute();
   const views = reactive(new Map<NavName, ViewContent>());
-  const current = computed(() => route.meta.decl as RouteDecl | undefined);
+  const current = computed(() => declOfRoute(route));
   watch(
     () => (current.value ? screenKey(current.value) : undefined),
     () => {

@@ -3,13 +3,14 @@
  * the jobseeker. The unit follows the interview's own `salary_type`; a missing or unknown
  * type shows no unit.
  */
+import { codeValue } from './code-value';
 import { joinPresent, textOf } from './person-lines';
 import { SalaryType, type SalaryTypeValue } from './records/deal-states';
 import type { JobPost } from './records/deals';
 
 /** `salary_type` as sent, a number or its text; undefined when it is neither 0 nor 1. */
 function salaryTypeOf(value: unknown): SalaryTypeValue | undefined {
-  const type = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  const type = codeValue(value);
   return type === SalaryType.MONTHLY || type === SalaryType.YEARLY ? type : undefined;
 }
 

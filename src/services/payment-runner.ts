@@ -1,5 +1,5 @@
 import { supportContacts } from '@/configs/env';
-import { failureMessage } from './failure-message';
+import { failureMessage, failureText } from './failure-message';
 import { log } from './log';
 import type { Overlays } from './overlays';
 import { Pay, type PayFailure } from './pay';
@@ -93,7 +93,7 @@ export class PaymentRunner {
       try {
         orderString = String((await order()) ?? '');
       } catch (failure) {
-        log(`payment order failed: ${failureMessage(failure)}`, 'error');
+        log(`payment order failed: ${failureText(failure)}`, 'error');
         await close();
         if (script.orderFailure === 'notPaidAlert') await overlays.alert(script.notPaid.title, script.notPaid.text);
         else if (typeof script.orderFailure === 'object') await overlays.alert(script.orderFailure.title, failureMessage(failure));

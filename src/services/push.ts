@@ -1,13 +1,10 @@
 import { http } from './http';
 import { log } from './log';
 import { imPlugin, pushPlugin } from '@/bridges/plugins';
-import type { ImError, ImPlugin } from '@/bridges/im-plugin';
+import { isRepeatLogin, type ImError, type ImPlugin } from '@/bridges/im-plugin';
 
 // Account names are read and written by the screens without the IM operations below.
 export { IM_SUFFIX, imAccountOf, userIdOfAccount } from './im-account';
-
-/** The IM service answers a repeated login with this code; it counts as a success. */
-export const ImRepeatLoginCode = '863006';
 
 /** Android conversation row. */
 export interface AndroidConversation {
@@ -73,7 +70,7 @@ export const Push = {
   login(username: string, password: string): Promise<unknown> {
     return run('login', (im) =>
       im.login(username, password).catch((error: ImError) => {
-        if (String(error?.errorCode) === ImRepeatLoginCode) return error;
+        if (isRepeatLogin(error)) return error;
         throw error;
       }),
     );
