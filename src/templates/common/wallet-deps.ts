@@ -8,9 +8,9 @@ import { Account } from '@/services/account';
 import { log } from '@/services/log';
 import { overlays } from '@/services/overlays';
 import { Pay } from '@/services/pay';
-import { PaymentRunner } from '@/services/payment-runner';
 import { User } from '@/services/user';
-import { useScreenCtrl, watched } from '@/templates/screen-ctrl';
+import { payButtonsRunner } from '@/templates/pay-buttons-runner';
+import { useScreenCtrl } from '@/templates/screen-ctrl';
 import { onScreenEnter } from '@/navigation/screen-events';
 
 /** The wallet's screens, wired to the app's services. */
@@ -18,7 +18,7 @@ import { onScreenEnter } from '@/navigation/screen-events';
 export const walletDeps = (): WalletDeps => ({ nav: navigator(), user: User, pay: Pay, supportPhone: ENV.SUPPORT_PHONE, log });
 
 /** The recharge button follows the runner's `busy`. */
-export const chargeDeps = (): ChargeDeps => ({ nav: navigator(), pay: Pay, runner: watched(new PaymentRunner({ overlays, pay: Pay })) });
+export const chargeDeps = (): ChargeDeps => ({ nav: navigator(), pay: Pay, runner: payButtonsRunner() });
 
 export const withdrawDeps = (): WithdrawDeps => ({ overlays, pay: Pay, log });
 
