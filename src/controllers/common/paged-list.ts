@@ -4,6 +4,12 @@ export interface ListPage<Item> {
   hasNextPage: boolean;
 }
 
+/** A page as a paged answer carries it: its entries (a missing list counts as none) and whether a next page exists. */
+export const pageOf = <Item>(items: unknown, hasNextPage: unknown): ListPage<Item> => ({
+  items: Array.isArray(items) ? items : [],
+  hasNextPage: Boolean(hasNextPage),
+});
+
 /**
  * An endless list over a paged server call. Load-more appends the next page; a refresh
  * starts again from page 1; a reload fetches again every page shown so far (so a kept

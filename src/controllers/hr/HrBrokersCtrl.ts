@@ -5,7 +5,7 @@ import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
 import type { Pay } from '@/services/pay';
 import type { BrokerCard, TalentItem } from '@/services/records/people';
-import { PagedList, type ListPage } from '../common/paged-list';
+import { PagedList, pageOf } from '../common/paged-list';
 import { onDemand } from '../common/on-demand';
 import type { BrokerCollect } from './broker-collect';
 import type { ResumePurchase, ResumePurchaseDeps } from './resume-purchase';
@@ -23,11 +23,6 @@ export const TALENTS_FAILED = { title: '获取失败', text: '因网络原因，
 
 export const HR_BROKER_SLIDES = ['经纪人', '人才', '收藏经纪人'] as const;
 export type HrBrokerSlide = 0 | 1 | 2;
-
-const pageOf = <Item>(items: unknown, hasNextPage: unknown): ListPage<Item> => ({
-  items: Array.isArray(items) ? items : [],
-  hasNextPage: Boolean(hasNextPage),
-});
 
 /**
  * The recruiter's brokers tab (`tab.hr-brokers`): the market's brokers, the talents whose

@@ -4,7 +4,7 @@ import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
 import type { BrokerCard } from '@/services/records/people';
 import { failureText } from '@/services/failure-message';
-import { PagedList } from '../common/paged-list';
+import { PagedList, pageOf } from '../common/paged-list';
 
 export interface BrokersDeps {
   nav: Pick<Navigator, 'go'>;
@@ -20,12 +20,7 @@ export class BrokersCtrl {
   readonly list: PagedList<BrokerCard>;
 
   constructor(private readonly deps: BrokersDeps) {
-    this.list = new PagedList((pageNum) =>
-      deps.jobseeker.filterBrokers({ pageNum }).then(({ data }) => ({
-        items: Array.isArray(data?.jobmanager) ? data.jobmanager : [],
-        hasNextPage: Boolean(data?.hasNextPage),
-      })),
-    );
+    this.list = new PagedList((pageNum) => deps.jobseeker.filterBrokers({ pageNum }).then(({ data }) => pageOf(data?.jobmanager, data?.hasNextPage)));
   }
 
   /** Each entry: the pages shown so far, again. */
