@@ -2,6 +2,7 @@ import type { Navigator } from '@/navigation/navigation';
 import { BILL_MONEY_IN, type Account, type BillEntry } from '@/services/account';
 import { failureText } from '@/services/failure-message';
 import type { LogLevel } from '@/services/log';
+import { textOf } from '@/services/person-lines';
 import type { User } from '@/services/user';
 import { backToCenter, roleWordOf } from './role-center';
 
@@ -24,14 +25,10 @@ export interface BillRow {
   desc: string;
 }
 
-export const NO_BILLS = '暂无账单';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** "+" for money in, "-" for anything else, an entry not there included. */
 export const signOf = (entry: BillEntry | undefined): '+' | '-' => (Number(entry?.use) === BILL_MONEY_IN ? '+' : '-');
 
-export const signedAmount = (entry: BillEntry | undefined): string => `${signOf(entry)}${text(entry?.cash)}`;
+export const signedAmount = (entry: BillEntry | undefined): string => `${signOf(entry)}${textOf(entry?.cash)}`;
 
 /** The bill list and the bill detail: the server's entries, the newest (its last) first. */
 export class BillCtrl {
@@ -53,8 +50,8 @@ export class BillCtrl {
   get rows(): BillRow[] {
     return this.entries
       .map((entry, position) => {
-        const stamp = text(entry.created_at);
-        return { position, day: stamp.slice(5, 10), time: stamp.slice(11, 16), amount: signedAmount(entry), desc: text(entry.change_desc) };
+        const stamp = textOf(entry.created_at);
+        return { position, day: stamp.slice(5, 10), time: stamp.slice(11, 16), amount: signedAmount(entry), desc: textOf(entry.change_desc) };
       })
       .reverse();
   }
@@ -71,7 +68,7 @@ export class BillCtrl {
 
   get detail(): { amount: string; desc: string; createdAt: string } {
     const entry = this.entry;
-    return { amount: signedAmount(entry), desc: text(entry?.change_desc), createdAt: text(entry?.created_at) };
+    return { amount: signedAmount(entry), desc: textOf(entry?.change_desc), createdAt: textOf(entry?.created_at) };
   }
 
   /** The list's back control: the role's "me" tab. */
