@@ -31,7 +31,6 @@ const FREE_SIGNING: PaymentScript = {
 
 export const FREE_SIGN_SENT = { text: '发送签约请求成功', ms: 3000 } as const;
 export const RELEASE_QUESTION = '确定与当前经纪人解约?';
-export const NO_BROKER = '暂无签约经纪人';
 
 /**
  * Signing with a broker (the signing screen) and the jobseeker's own broker (my broker).
