@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TransferProgress } from '@/services/file';
-import { DOWNLOAD_FAILED_NOTICE, DownloadProgress, UPDATE_TITLE, UpdateOffer, offersUpdate, type UpdateOfferDeps } from './update-offer';
+import { DOWNLOAD_FAILED_NOTICE, DownloadProgress, UPDATE_TITLE, UpdateOffer, type UpdateOfferDeps } from './update-offer';
+import { offersUpdate } from './update-check';
 
 /** Overlays that remember what is up: each loading overlay by its text, until closed. */
 function fakeOverlays(confirmed = true) {

@@ -3,8 +3,6 @@ import type { VersionInfo } from '@/services/common';
 import type { DownloadEnd, TransferProgress } from '@/services/file';
 import { isHttpsAddress } from '@/services/https-address';
 
-export { offersUpdate, VersionState } from './update-check';
-
 export const UPDATE_TITLE = '有新的版本，是否进行更新？';
 export const DOWNLOAD_FAILED_NOTICE = '下载失败，请稍后再试';
 export const STORE_PAGE_REFUSED_NOTICE = '无法打开应用商店页面';
