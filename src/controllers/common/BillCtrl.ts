@@ -5,6 +5,7 @@ import type { LogLevel } from '@/services/log';
 import { textOf } from '@/services/person-lines';
 import type { User } from '@/services/user';
 import { backToCenter, roleWordOf } from './role-center';
+import { ServerList } from './server-list';
 
 export interface BillDeps {
   nav: Pick<Navigator, 'go' | 'back' | 'params'>;
@@ -33,22 +34,21 @@ export const signedAmount = (entry: BillEntry | undefined): string => `${signOf(
 /** The bill list and the bill detail: the server's entries, the newest (its last) first. */
 export class BillCtrl {
   /** The answer's entries in the server's order. */
-  entries: BillEntry[] = [];
+  readonly bills = new ServerList<BillEntry>();
 
   constructor(private readonly deps: BillDeps) {}
 
-  async load(): Promise<void> {
-    try {
-      const answer = await this.deps.account.getBill();
-      this.entries = Array.isArray(answer.data) ? answer.data : [];
-    } catch (failure) {
-      this.deps.log(`bills not loaded: ${failureText(failure)}`, 'warn');
-    }
+  /** The bills afresh; a failure is logged and what is shown stays. */
+  load(): Promise<void> {
+    return this.bills.load(
+      async () => (await this.deps.account.getBill()).data,
+      (failure) => this.deps.log(`bills not loaded: ${failureText(failure)}`, 'warn'),
+    );
   }
 
   /** The rows, the answer's last entry first. */
   get rows(): BillRow[] {
-    return this.entries
+    return this.bills.items
       .map((entry, position) => {
         const stamp = textOf(entry.created_at);
         return { position, day: stamp.slice(5, 10), time: stamp.slice(11, 16), amount: signedAmount(entry), desc: textOf(entry.change_desc) };
@@ -63,7 +63,7 @@ export class BillCtrl {
   /** The detail's entry: the one at the route's position, or none. */
   get entry(): BillEntry | undefined {
     const billId = this.deps.nav.params().billId ?? '';
-    return /^\d+$/.test(billId) ? this.entries[Number(billId)] : undefined;
+    return /^\d+$/.test(billId) ? this.bills.items[Number(billId)] : undefined;
   }
 
   get detail(): { amount: string; desc: string; createdAt: string } {
