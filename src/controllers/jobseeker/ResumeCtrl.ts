@@ -5,7 +5,7 @@ import { failureMessage, failureText } from '@/services/failure-message';
 import { Format } from '@/services/format';
 import type { LogLevel } from '@/services/log';
 import type { Overlays } from '@/services/overlays';
-import { sexWord, textOf } from '@/services/person-lines';
+import { joinPresent, sexWord, textOf } from '@/services/person-lines';
 import { headSource } from '@/services/picture-address';
 import { CvPartKind, type CvPartDraft, type CvPartKindValue, type CvRecord } from '@/services/records/people';
 import type { RootValues } from '@/services/root';
@@ -88,7 +88,7 @@ export class ResumeCtrl extends DraftForm {
 
   /** The name and the sex, as "张伟 | 男". */
   get nameLine(): string {
-    return [textOf(this.cv.jobseeker?.name), sexWord(this.cv.jobseeker?.sex)].filter(Boolean).join(' | ');
+    return joinPresent([this.cv.jobseeker?.name, sexWord(this.cv.jobseeker?.sex)]);
   }
 
   /** The parts of one list of the résumé, in the server's order. */
