@@ -15,5 +15,8 @@ export interface DatePickerOptions {
   cancelText: string;
 }
 
+/** The picker's buttons as every screen of the app labels them. */
+export const PICKER_BUTTONS = { doneText: '完成', cancelText: '取消' } as const;
+
 /** Opens the date picker; completes with the picked date, or null when cancelled. */
 export type PickDate = (options: DatePickerOptions) => Promise<Date | null>;

@@ -7,7 +7,7 @@ import type { InterviewInvitation, JobPost } from '@/services/records/deals';
 import type { Storage } from '@/services/storage';
 import type { UserRecord } from '@/services/user-record';
 import type { UtilityService } from '@/services/utility';
-import type { PickDate } from '../common/date-picker';
+import { PICKER_BUTTONS, type PickDate } from '../common/date-picker';
 import { failureMessage } from '@/services/failure-message';
 import { JOB_KEYS } from './job-keys';
 
@@ -34,8 +34,6 @@ export const INVITE_ALERTS = {
 } as const;
 
 export const SEND_FAILED_TITLE = '请求失败';
-
-const PICKER_BUTTONS = { doneText: '完成', cancelText: '取消' } as const;
 
 const blank = (value: string | undefined) => !value || value.trim() === '';
 

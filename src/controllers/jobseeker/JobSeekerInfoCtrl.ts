@@ -1,5 +1,5 @@
 import type { RouteName } from '@/navigation/navigation';
-import type { PickDate } from '@/controllers/common/date-picker';
+import { PICKER_BUTTONS, type PickDate } from '@/controllers/common/date-picker';
 import type { AuthService } from '@/services/auth';
 import { failureText } from '@/services/failure-message';
 import { Format } from '@/services/format';
@@ -96,7 +96,7 @@ export class JobSeekerInfoCtrl extends PictureDraftForm {
     const today = this.deps.today();
     const shown = dayOf(this.text('birthday')) ?? dayOf(this.birthdayPlaceholder);
     const start = shown && shown.getTime() <= today.getTime() ? shown : today;
-    const picked = await this.deps.pickDate({ value: start, max: today, doneText: '完成', cancelText: '取消' });
+    const picked = await this.deps.pickDate({ value: start, max: today, ...PICKER_BUTTONS });
     if (!picked || picked.getTime() > today.getTime()) return;
     this.set('birthday', Format(picked, 'yyyy-MM-dd'));
   }

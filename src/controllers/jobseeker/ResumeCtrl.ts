@@ -1,5 +1,5 @@
 import { DraftForm, type DraftFormDeps } from '@/controllers/common/draft-form';
-import type { PickDate } from '@/controllers/common/date-picker';
+import { PICKER_BUTTONS, type PickDate } from '@/controllers/common/date-picker';
 import type { CV } from '@/services/cv';
 import { failureMessage, failureText } from '@/services/failure-message';
 import { Format } from '@/services/format';
@@ -181,7 +181,7 @@ export class ResumeCtrl extends DraftForm {
   async pickMonth(field: 'start_time' | 'end_time'): Promise<void> {
     const shown = /^(\d{4})-(\d{2})/.exec(this.text(field));
     const value = shown ? new Date(Number(shown[1]), Number(shown[2]) - 1, 1) : this.deps.today();
-    const picked = await this.deps.pickMonth({ value, doneText: '完成', cancelText: '取消', mode: 'month' });
+    const picked = await this.deps.pickMonth({ value, mode: 'month', ...PICKER_BUTTONS });
     if (picked) this.set(field, Format(picked, 'yyyy-MM'));
   }
 
