@@ -2,7 +2,9 @@ import type { Navigator, RouteName } from '@/navigation/navigation';
 import type { File } from '@/services/file';
 import type { Hr } from '@/services/hr';
 import type { Overlays } from '@/services/overlays';
-import { PICTURE_PICK_FAILED } from './HrInfoCtrl';
+
+/** The alert of a picture pick that failed (every recruiter screen with a picture). */
+export const PICTURE_PICK_FAILED = { title: '选择图片出错', text: '选择图片出错' } as const;
 
 export const UPLOAD_FAILED = { title: '上传失败', text: '上传图片失败' } as const;
 

@@ -4,6 +4,7 @@ import type { RootValues } from '@/services/root';
 import type { User } from '@/services/user';
 import { UserType, type UserRecord } from '@/services/user-record';
 import { PictureDraftForm, UPLOAD_PLACEHOLDER, type PictureFormDeps, type PictureFormRules } from '../common/draft-form';
+import { PICTURE_PICK_FAILED } from './HrCheckCtrl';
 
 /** The fields the recruiter's forms edit, in the order of the form; only these go to the server. */
 export const HR_FORM_FIELDS = ['gravatar', 'name', 'sex', 'job', 'company', 'tags'] as const;
@@ -16,9 +17,6 @@ export const HR_FORM: PictureFormRules = {
 };
 
 export type HrTextField = 'name' | 'job' | 'company';
-
-/** The alert of a picture pick that failed (every recruiter screen with a picture). */
-export const PICTURE_PICK_FAILED = { title: '选择图片出错', text: '选择图片出错' } as const;
 
 /** The first fill right after the role choice (`hr-info`), or the editor from the "me" tab (`tab.hr-editinfo`). */
 export type HrFormMode = 'first' | 'edit';
