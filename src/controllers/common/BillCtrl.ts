@@ -1,17 +1,14 @@
-import type { Navigator } from '@/navigation/navigation';
 import { BILL_MONEY_IN, type Account, type BillEntry } from '@/services/account';
 import { failureText } from '@/services/failure-message';
-import type { LogLevel } from '@/services/log';
 import { textOf } from '@/services/person-lines';
 import type { User } from '@/services/user';
 import { backToCenter, roleWordOf } from './role-center';
-import { ServerList } from './server-list';
+import { PagedList } from './paged-list';
+import type { ScreenDeps } from './screen-deps';
 
-export interface BillDeps {
-  nav: Pick<Navigator, 'go' | 'back' | 'params'>;
+export interface BillDeps extends Pick<ScreenDeps, 'nav' | 'log'> {
   account: Pick<typeof Account, 'getBill'>;
   user: Pick<typeof User, 'getCurrentUser'>;
-  log(value: string, level?: LogLevel): void;
 }
 
 /** One row of the bill list. */
@@ -34,16 +31,17 @@ export const signedAmount = (entry: BillEntry | undefined): string => `${signOf(
 /** The bill list and the bill detail: the server's entries, the newest (its last) first. */
 export class BillCtrl {
   /** The answer's entries in the server's order. */
-  readonly bills = new ServerList<BillEntry>();
+  readonly bills = PagedList.whole(async () => (await this.deps.account.getBill()).data);
 
   constructor(private readonly deps: BillDeps) {}
 
   /** The bills afresh; a failure is logged and what is shown stays. */
-  load(): Promise<void> {
-    return this.bills.load(
-      async () => (await this.deps.account.getBill()).data,
-      (failure) => this.deps.log(`bills not loaded: ${failureText(failure)}`, 'warn'),
-    );
+  async load(): Promise<void> {
+    try {
+      await this.bills.reload();
+    } catch (failure) {
+      this.deps.log(`bills not loaded: ${failureText(failure)}`, 'warn');
+    }
   }
 
   /** The rows, the answer's last entry first. */

@@ -11,7 +11,19 @@ export interface ConversationRow {
   unReadMsgCnt: number;
 }
 
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
+/**
+ * An unread count as the IM plugin reports it: a whole number above 0 (also as digits in a
+ * text); anything else (missing, negative, a fraction, other text) counts as 0.
+ */
+export function unreadCountOf(value: unknown): number {
+  const number = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : 0;
+}
+
+/** The unread sum over a conversation list, each count read by `unreadCountOf`. */
+export function unreadSumOf<Row>(rows: readonly Row[], countOf: (row: Row) => unknown): number {
+  return rows.reduce((total, row) => total + unreadCountOf(countOf(row)), 0);
+}
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
@@ -30,7 +42,7 @@ export function androidRows(list: readonly AndroidConversation[]): ConversationR
     targetId: text(row.targetId),
     latestText: text(row.latestText),
     lastMsgDate: conversationDateText(Number(row.lastMsgDate)),
-    unReadMsgCnt: count(row.unReadMsgCnt),
+    unReadMsgCnt: unreadCountOf(row.unReadMsgCnt),
   }));
 }
 
@@ -39,11 +51,11 @@ export function iosRows(list: readonly IosConversation[]): ConversationRow[] {
     targetId: text(row.username),
     latestText: text(row.lastMessage),
     lastMsgDate: '',
-    unReadMsgCnt: count(row.unreadCount),
+    unReadMsgCnt: unreadCountOf(row.unreadCount),
   }));
 }
 
-export const unreadSum = (rows: readonly ConversationRow[]): number => rows.reduce((total, row) => total + row.unReadMsgCnt, 0);
+export const unreadSum = (rows: readonly ConversationRow[]): number => unreadSumOf(rows, (row) => row.unReadMsgCnt);
 
 /**
  * The user ids behind the rows' account names, in row order, joined by "|". An account

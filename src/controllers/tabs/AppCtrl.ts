@@ -8,6 +8,7 @@ import { LOADING_PICTURE } from '@/services/bundled-pictures';
 import { failureText } from '@/services/failure-message';
 import type { UpdateOfferDeps } from '../common/update-offer';
 import { offersUpdate } from '../common/update-check';
+import { unreadSumOf } from '../common/conversation-rows';
 
 export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'> {
   root: Pick<RootValues, 'isHotUpdate' | 'isAndroid' | 'unReadMsgCnt'>;
@@ -38,11 +39,6 @@ export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'> {
 /** A stored user record with its id: what every step of a build needs. */
 type KnownUser = UserRecord & { id: number };
 const isKnown = (user: UserRecord): user is KnownUser => typeof user.id === 'number';
-
-const count = (value: unknown): number => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
 
 /**
  * The tab frame. Each build installs a fetched web bundle, offers a new app version,
@@ -166,8 +162,8 @@ export class AppCtrl {
   private countUnread(): Promise<void> {
     const { im, root } = this.deps;
     const sum = root.isAndroid
-      ? im.getConversationList().then((list) => list.reduce((total, row) => total + count(row.unReadMsgCnt), 0))
-      : im.getAllConversation().then((list) => list.reduce((total, row) => total + count(row.unreadCount), 0));
+      ? im.getConversationList().then((list) => unreadSumOf(list, (row) => row.unReadMsgCnt))
+      : im.getAllConversation().then((list) => unreadSumOf(list, (row) => row.unreadCount));
     return sum.then(
       (total) => this.deps.nextUpdate(() => (root.unReadMsgCnt = total)),
       (error: unknown) => this.deps.log(`conversation list failed: ${failureText(error)}`, 'error'),
