@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../tests/unit/log-capture';
+import { refused } from '../../tests/unit/server-answers';
 import { Pay, confirmationOf, resultFields } from './pay';
 import { http } from './http';
 
@@ -41,11 +42,11 @@ describe('reading a payment result', () => {
 
 describe('the payment sequence', () => {
   const recorded = () => vi.spyOn(http, 'post').mockResolvedValue({ status: 200, data: {} });
-  const refused = () => vi.spyOn(http, 'post').mockRejectedValue({ response: { status: 422, data: { message: '订单尚未支付' } } });
+  const notRecorded = () => vi.spyOn(http, 'post').mockRejectedValue(refused('订单尚未支付', 422));
   it.each([
     ['paid and recorded', (ok: (r: unknown) => void) => ok({ resultStatus: '9000', result: paidResult }), recorded, 'resolved', true, []],
     ['being processed counts as paid', (ok: (r: unknown) => void) => ok({ resultStatus: '8000', result: paidResult }), recorded, 'resolved', true, []],
-    ['paid but not recorded', (ok: (r: unknown) => void) => ok({ resultStatus: '9000', result: paidResult }), refused, 'notRecorded', true, ['error: payment not recorded: {"message":"订单尚未支付"}']],
+    ['paid but not recorded', (ok: (r: unknown) => void) => ok({ resultStatus: '9000', result: paidResult }), notRecorded, 'notRecorded', true, ['error: payment not recorded: {"message":"订单尚未支付"}']],
     ['paid without trade fields', (ok: (r: unknown) => void) => ok({ resultStatus: '9000', result: 'a=1' }), recorded, 'notRecorded', false, ['error: payment result without trade fields: nothing to record']],
     ['cancelled', (ok: (r: unknown) => void) => ok({ resultStatus: '6001', result: '' }), recorded, 'notPaid', false, ['warn: payment not made: ']],
     ['failed', (ok: (r: unknown) => void) => ok({ resultStatus: '4000', result: '' }), recorded, 'notPaid', false, ['warn: payment not made: ']],

@@ -148,7 +148,7 @@ describe('ChatsCtrl', () => {
     const slow: Array<(names: string[]) => void> = [];
     const { ctrl } = setUp({
       android: [row('3talvora')],
-      lookup: () => new Promise((resolve) => slow.push((names) => resolve({ data: { names, gravatars: [''] } } as never))),
+      lookup: () => new Promise((resolve) => slow.push((names) => resolve(answered({ names, gravatars: [''] })))),
     });
     const first = ctrl.load();
     await settle();

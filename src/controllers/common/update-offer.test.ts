@@ -165,7 +165,7 @@ describe('offersUpdate', () => {
   });
 
   it('offers nothing for the installed version or a record without one', () => {
-    expect(offersUpdate({ version: '1.0', state: 2 } as never, '1.0', true)).toBe(false);
-    expect(offersUpdate({ state: 2 } as never, '1.0', true)).toBe(false);
+    expect(offersUpdate({ version: '1.0', state: 2 }, '1.0', true)).toBe(false);
+    expect(offersUpdate({ state: 2 }, '1.0', true)).toBe(false);
   });
 });
