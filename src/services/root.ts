@@ -38,6 +38,21 @@ const listeners = new Map<string, Set<Listener>>();
  * Root events broadcast to every screen: "reciveMsg", an IM message arrived;
  * "sessionEnded", the user logged out (kept screens of that user are dropped).
  */
+/**
+ * An unread count as the IM plugin reports it, read one way wherever `unReadMsgCnt` is set
+ * from the conversations: a whole number above 0 (also as digits in a text); anything else
+ * (missing, negative, a fraction, other text) counts as 0.
+ */
+export function unreadCountOf(value: unknown): number {
+  const number = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : 0;
+}
+
+/** The unread sum over a conversation list, each count read by `unreadCountOf`. */
+export function unreadSumOf<Row>(rows: readonly Row[], countOf: (row: Row) => unknown): number {
+  return rows.reduce((total, row) => total + unreadCountOf(countOf(row)), 0);
+}
+
 export type RootEventName = 'reciveMsg' | 'sessionEnded';
 
 export const rootEvents = {

@@ -5,7 +5,8 @@ import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { answered } from '../../../tests/unit/server-answers';
 import { ChatsCtrl, type ChatsDeps } from './ChatsCtrl';
 import { ChatSystemCtrl } from './ChatSystemCtrl';
-import { androidRows, conversationDateText, idTextOf, iosRows, unreadCountOf, unreadSumOf } from './conversation-rows';
+import { unreadCountOf, unreadSumOf } from '@/services/root';
+import { androidRows, conversationDateText, idTextOf, iosRows } from './conversation-rows';
 
 const answer = async <T>(data: T) => answered(data);
 

@@ -1,4 +1,5 @@
 import type { AndroidConversation, IosConversation } from '@/services/push';
+import { unreadCountOf, unreadSumOf } from '@/services/root';
 
 /** One conversation of the messages tab, in the order the IM plugin lists them. */
 export interface ConversationRow {
@@ -11,19 +12,6 @@ export interface ConversationRow {
   unReadMsgCnt: number;
 }
 
-/**
- * An unread count as the IM plugin reports it: a whole number above 0 (also as digits in a
- * text); anything else (missing, negative, a fraction, other text) counts as 0.
- */
-export function unreadCountOf(value: unknown): number {
-  const number = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : 0;
-}
-
-/** The unread sum over a conversation list, each count read by `unreadCountOf`. */
-export function unreadSumOf<Row>(rows: readonly Row[], countOf: (row: Row) => unknown): number {
-  return rows.reduce((total, row) => total + unreadCountOf(countOf(row)), 0);
-}
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**

@@ -1,14 +1,13 @@
 import type { HotUpdatePlugin } from '@/bridges/hot-update';
 import type { Navigator, RouteName } from '@/navigation/navigation';
 import type { VersionInfo } from '@/services/common';
-import type { RootValues } from '@/services/root';
+import { unreadSumOf, type RootValues } from '@/services/root';
 import { Tabs, MESSAGES_ICON, type TabEntry } from '@/services/tabs';
 import { roleRecordOf, type UserRecord } from '@/services/user-record';
 import { LOADING_PICTURE } from '@/services/bundled-pictures';
 import { failureText } from '@/services/failure-message';
 import type { UpdateOfferDeps } from '../common/update-offer';
 import { offersUpdate } from '../common/update-check';
-import { unreadSumOf } from '../common/conversation-rows';
 
 export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'> {
   root: Pick<RootValues, 'isHotUpdate' | 'isAndroid' | 'unReadMsgCnt'>;
