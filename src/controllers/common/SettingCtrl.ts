@@ -52,6 +52,8 @@ export class SettingCtrl {
   feedbackKind: FeedbackTypeValue = FeedbackType.REQUEST;
   /** One feedback at a time, from the tap until its alert or notice has closed. */
   private readonly sends = new OneAtATime();
+  /** One update check at a time while its answer is on the way (the offer that follows is a popup of its own). */
+  private readonly checks = new OneAtATime();
   /** The installed version, for about. */
   version = '';
   /** The reminder's toggle: shown only, stored and sent nowhere. */
@@ -89,13 +91,16 @@ export class SettingCtrl {
    * offered on either platform; an answer without a version text offers nothing.
    */
   async checkUpdate(): Promise<void> {
-    let info: VersionInfo | undefined;
-    try {
-      info = (await this.deps.common.checkUpdate()).data?.version;
-    } catch (failure) {
-      this.deps.log(`update check failed: ${failureText(failure)}`, 'error');
-      return;
-    }
+    const checked = await this.checks.run(async (): Promise<{ info: VersionInfo | undefined } | undefined> => {
+      try {
+        return { info: (await this.deps.common.checkUpdate()).data?.version };
+      } catch (failure) {
+        this.deps.log(`update check failed: ${failureText(failure)}`, 'error');
+        return undefined;
+      }
+    });
+    if (!checked) return;
+    const { info } = checked;
     const newest = info?.version;
     if (typeof newest !== 'string' || newest === '') return;
     // An installed version that cannot be read never arrives: nothing more happens.

@@ -92,6 +92,19 @@ function feedback(): Control {
   return { tap: () => ctrl.sendFeedback(0), calls: server.calls, release: server.release };
 }
 
+function updateCheck(): Control {
+  const fake = fakeScreenDeps();
+  const server = heldCall(answered({ version: { version: '9.0', state: 2 } }));
+  const ctrl = new SettingCtrl({
+    ...fake.deps,
+    user: { getCurrentUser: () => ({ user_type: 0 }) },
+    common: { addFeedback: async () => answered({}), checkUpdate: server.call, getAppVersion: (receive) => receive('1.0.3') },
+    updateOffer: { offer: async () => undefined },
+    clearSession: () => undefined,
+  });
+  return { tap: () => ctrl.checkUpdate(), calls: server.calls, release: server.release };
+}
+
 async function walletSwitch(): Promise<Control> {
   const fake = fakeScreenDeps();
   const server = heldCall(answered({}));
@@ -182,6 +195,7 @@ describe('a second tap does nothing while the first one runs', () => {
     ['the password\'s 完成, its answer on the way', () => password()],
     ['the password\'s 完成, the refusal\'s alert open', () => passwordRefusedAlertOpen()],
     ['the feedback\'s 提交, its answer on the way', () => feedback()],
+    ['版本更新, its answer on the way', () => updateCheck()],
     ['a wallet switch, its save on the way', () => walletSwitch()],
     ['立即充值, its order on the way', () => recharge()],
     ['the chat\'s picture button, the picker open', () => chatPicture()],
