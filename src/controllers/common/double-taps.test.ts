@@ -5,6 +5,7 @@ import { answered, refused } from '../../../tests/unit/server-answers';
 import { ChargeCtrl } from './ChargeCtrl';
 import { ChatCtrl, type ChatDeps } from './ChatCtrl';
 import type { ChooserDeps } from './chooser';
+import { PictureDraftForm, type PictureFormDeps } from './draft-form';
 import { IndustryCtrl } from './IndustryCtrl';
 import { JobCtrl } from './JobCtrl';
 import { LabelCtrl } from './LabelCtrl';
@@ -105,6 +106,34 @@ function updateCheck(): Control {
   return { tap: () => ctrl.checkUpdate(), calls: server.calls, release: server.release };
 }
 
+/** The least a profile form is: one required field and a picture. */
+class NameForm extends PictureDraftForm {
+  constructor(
+    deps: PictureFormDeps,
+    private readonly post: () => Promise<unknown>,
+  ) {
+    super(deps, { key: 'hrInfo', required: ['name'], pictures: { placeholder: 'none.png', none: ['none.png'] } });
+    this.draft = this.loadDraft(undefined);
+  }
+
+  save(): Promise<unknown> {
+    return this.send(this.post);
+  }
+}
+
+function formSave(complete: boolean): Control {
+  const fake = fakeScreenDeps({ holdAlerts: !complete });
+  const server = heldCall(answered({}));
+  const form = new NameForm({ ...fake.deps, file: { pickImage: async () => '' } }, server.call);
+  if (complete) {
+    form.set('name', '李雷');
+    return { tap: () => form.save(), calls: server.calls, release: server.release };
+  }
+  form.set('name', '');
+  const alerts = () => fake.shown.filter(([what]) => what === 'alert').length;
+  return { tap: () => form.save(), calls: () => alerts() + server.calls(), release: () => fake.closeAlert() };
+}
+
 async function walletSwitch(): Promise<Control> {
   const fake = fakeScreenDeps();
   const server = heldCall(answered({}));
@@ -196,6 +225,8 @@ describe('a second tap does nothing while the first one runs', () => {
     ['the password\'s 完成, the refusal\'s alert open', () => passwordRefusedAlertOpen()],
     ['the feedback\'s 提交, its answer on the way', () => feedback()],
     ['版本更新, its answer on the way', () => updateCheck()],
+    ['a profile form\'s 完成, its answer on the way', () => formSave(true)],
+    ['a profile form\'s 完成, the incomplete alert open (one alert, nothing sent)', () => formSave(false)],
     ['a wallet switch, its save on the way', () => walletSwitch()],
     ['立即充值, its order on the way', () => recharge()],
     ['the chat\'s picture button, the picker open', () => chatPicture()],
