@@ -3,7 +3,6 @@ import { BillCtrl, type BillDeps } from '@/controllers/common/BillCtrl';
 import type { ChargeDeps } from '@/controllers/common/ChargeCtrl';
 import { WalletCtrl, type WalletDeps } from '@/controllers/common/WalletCtrl';
 import type { WithdrawDeps } from '@/controllers/common/WithdrawCtrl';
-import { navigator } from '@/navigation/navigation';
 import { Account } from '@/services/account';
 import { Pay } from '@/services/pay';
 import { User } from '@/services/user';
@@ -17,7 +16,7 @@ import { screenDeps } from './screen-deps';
 export const walletDeps = (): WalletDeps => ({ ...screenDeps(), user: User, pay: Pay, supportPhone: ENV.SUPPORT_PHONE });
 
 /** The recharge button follows the runner's `busy`. */
-export const chargeDeps = (): ChargeDeps => ({ nav: navigator(), pay: Pay, runner: payButtonsRunner() });
+export const chargeDeps = (): ChargeDeps => ({ ...screenDeps(), pay: Pay, runner: payButtonsRunner() });
 
 export const withdrawDeps = (): WithdrawDeps => ({ ...screenDeps(), pay: Pay });
 
