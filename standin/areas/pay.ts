@@ -4,7 +4,9 @@ import { ANY_ROLE, callsOf, sendJsonText } from '../market/calls';
 import { Amounts, TextCaps, amountField, cappedField, wholeNumberField } from '../market/fields';
 import { refusal } from '../errors';
 import { stamp } from '../market/tables';
-import { billsOf, credit, debit, issueOrder, providerPays, providerResult, recordPaidThroughProvider, recordPayment } from '../market/payments';
+import {
+  billsOf, closeOpenOrders, confirmPayment, credit, debit, issueOrder, orderFor, providerPays, providerResult, recordPaidThroughProvider,
+} from '../market/payments';
 
 /** The smallest withdrawal, in yuan. */
 const MIN_WITHDRAWAL = 100;
@@ -28,15 +30,12 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
       if (fromWallet) debit(db, buyer, amount, `${subject}（余额支付）`);
       else recordPaidThroughProvider(db, buyer, amount, `${subject}（支付宝支付）`);
     };
-    if (amount === 0) {
-      settle(false)();
+    if (amount === 0 || (fields.payType === '2' && buyer.money >= amount)) {
+      settle(amount > 0)();
+      closeOpenOrders(db, buyer, purchase.once);
       return sendJsonText(reply, '');
     }
-    if (fields.payType === '2' && buyer.money >= amount) {
-      settle(true)();
-      return sendJsonText(reply, '');
-    }
-    return sendJsonText(reply, issueOrder(db, buyer, amount, subject, settle(false)));
+    return sendJsonText(reply, orderFor(db, buyer, purchase, settle(false)));
   });
 
   walletCall('common/charge', ({ db, caller, fields, reply }) => {
@@ -48,7 +47,7 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   walletCall('common/paySucceed', ({ db, caller, fields }) => {
-    recordPayment(db, caller, fields);
+    confirmPayment(db, caller, fields);
     return { message: '支付成功' };
   });
 

@@ -14,8 +14,8 @@ const db = () => standin.ctx.db;
 /** What the users hold, with the entry funds held for jobseekers. */
 const heldMoney = (market: Db) =>
   market.users.reduce((sum, user) => sum + user.money, 0) + market.market.interviews.reduce((sum, row) => sum + row.entryFundHeld, 0);
-/** What came in through the payment provider: every order paid there and recorded. */
-const paidIn = (market: Db) => [...market.payments.orders.values()].filter((order) => order.recorded).reduce((sum, order) => sum + order.amount, 0);
+/** What came in through the payment provider: every order paid there, whether the app confirmed it or not. */
+const paidIn = (market: Db) => [...market.payments.orders.values()].filter((order) => order.trade_no).reduce((sum, order) => sum + order.amount, 0);
 const withdrawn = (market: Db) => market.payments.withdrawals.reduce((sum, row) => sum + row.cash, 0);
 const cents = (value: number) => Math.round(value * 100);
 
@@ -136,6 +136,7 @@ describe('the books of the sample market', () => {
     const [huBin, xuJing] = [doneInterviewOf(HU_BIN), doneInterviewOf(XU_JING)];
 
     // The receive branch: a fee of 10000 out of a fund of 14400, the rest of it to the jobseeker, nothing paid.
+    await call(user(HU_BIN), 'common/getCash', { costType: 2, interviewId: huBin.id });
     expect((await call(user(HU_BIN), 'jobseeker/judge', { service: 5 })).status).toBe(200);
     expect([huBin.is_pay_sign, huBin.entryFundHeld, books.gained(user(MA_JUN)), books.gained(user(HU_BIN))]).toEqual([1, 0, 10000, 4400]);
     // The pay branch: 450 paid on top of a fund of 900 for a fee of 1350.

@@ -58,6 +58,7 @@ describe('fee quotes', () => {
 describe('settling the entry fee', () => {
   it('leaves a fee that must be paid to the purchase', async () => {
     const interview = doneInterview(XU_JING);
+    await client().call(XU_JING, 'common/getCash', { costType: 2, interviewId: interview.id });
     expect((await client().call(XU_JING, 'jobseeker/judge', { service: 3 })).status).toBe(200);
     expect(interview.is_pay_sign).toBe(0);
     recordEntryFeePaid(client().db(), interview.id);
@@ -67,6 +68,7 @@ describe('settling the entry fee', () => {
 
   it('rates again while the entry is unsettled, keeping one rating: a retry after a failed payment is taken', async () => {
     const interview = doneInterview(XU_JING);
+    await client().call(XU_JING, 'common/getCash', { costType: 2, interviewId: interview.id });
     expect((await client().call(XU_JING, 'jobseeker/judge', { service: 2 })).status).toBe(200);
     expect((await client().call(XU_JING, 'jobseeker/judge', { service: 4 })).status).toBe(200);
     expect(client().db().market.evaluations.filter((row) => row.interviewId === interview.id).map((row) => row.service)).toEqual([4]);

@@ -132,6 +132,7 @@ function quoteOf(interview: StoredInterview, party: DealParty, costType: number)
   if (costType === 2) {
     if (party !== 'jobseeker') throw refusal(403, '只有入职的求职者可以查看入职费用');
     if (interview.state !== InterviewState.DONE) throw refusal(409, '企业支付招聘佣金后才能结算入职费用');
+    if (interview.is_pay_sign === 1) throw refusal(409, '入职费用已结算');
     const { salary, salaryType } = salaryOf(interview);
     return entryFeeQuote(salary, salaryType);
   }
