@@ -11,6 +11,7 @@ import { marketPurchaseKinds } from './market/purchase-kinds';
 import { areas } from './areas';
 import { BODY_LIMIT, acceptFormBodies } from './form-bodies';
 import { keepJournal } from './journal';
+import { ImLimits } from './areas/im';
 
 export interface StandinOptions {
   /** Folder of the built app to serve at "/" (none: the interface only). */
@@ -45,7 +46,7 @@ export function buildStandin(options: StandinOptions = {}): Standin {
   acceptFormBodies(app);
   keepJournal(app, ctx, options.journalSize);
 
-  void app.register(websocket);
+  void app.register(websocket, { options: { maxPayload: ImLimits.FRAME_BYTES } });
   void app.register(async (scope) => {
     for (const area of areas) area(scope, ctx);
   });

@@ -14,6 +14,7 @@ afterAll(() => standin.close());
 beforeEach(() => {
   standin.ctx.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.useFakeTimers({ toFake: ['Date'] });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -24,6 +25,8 @@ const latestCode = async (phone: string) => (await devHook(standin, 'GET', `/__d
 
 /** Asks for a code and reads it from the development gateway; with `check`, passes the code check too. */
 async function codeFor(phone: string, check = true): Promise<string> {
+  // Past the countdown of an earlier code.
+  vi.setSystemTime(Date.now() + 60_000);
   expect((await post('checksum', { phone })).statusCode).toBe(200);
   const code = await latestCode(phone);
   if (check) expect((await post('checkChecksum', { phone, checksum: code })).statusCode).toBe(200);
