@@ -6,7 +6,7 @@ import type { WireConversation, WireMessage } from '../../src/bridges/browser-im
 import type { ImError } from '../../src/bridges/im-plugin';
 import { imAccountOf, userIdOfAccount } from '../../src/services/im-account';
 import type { StoredUser } from '../db';
-import { TextCaps, lookupField, tooLong } from '../market/fields';
+import { TextCaps, lookupField, refusedText, tooLong } from '../market/fields';
 import { userById } from '../market/relations';
 import { seesNameOf } from '../market/views';
 import { hashPassword, passwordMatches } from '../passwords';
@@ -132,7 +132,7 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     updateMyInfo(session, field: string, value: string) {
       const account = im().accounts.get(session.account!)!;
       if (field !== 'nickname') return {};
-      const refused = tooLong(String(value), TextCaps.NAME, 'nickname');
+      const refused = refusedText(String(value), TextCaps.NAME, 'nickname');
       if (refused) throw fail('899002', refused);
       account.nickname = String(value);
       return {};

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf } from '../context';
 import { ANY_ROLE, callsOf, sendJsonText } from '../market/calls';
-import { Amounts, TextCaps, amountField, cappedField, wholeNumberField } from '../market/fields';
+import { Amounts, TextCaps, amountField, cappedField, isBlankText, wholeNumberField } from '../market/fields';
 import { refusal } from '../errors';
 import { stamp } from '../market/tables';
 import {
@@ -55,7 +55,7 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
     const cash = amountField(fields, 'cash', Amounts.WITHDRAWAL);
     if (cash < MIN_WITHDRAWAL) throw refusal(422, '满100支持提现申请');
     const toAccount = cappedField(fields, 'toAccount', TextCaps.LINE, '支付宝账号')?.trim();
-    if (!toAccount) throw refusal(422, '请填写支付宝账号');
+    if (!toAccount || isBlankText(toAccount)) throw refusal(422, '请填写支付宝账号');
     if (caller.money < cash) return { status_code: '302', message: '余额不足' };
     debit(db, caller, cash, '提现到支付宝');
     db.payments.withdrawals.push({ userId: caller.id, cash, toAccount, created_at: stamp() });
