@@ -25,4 +25,9 @@ export class RateLimit {
     this.uses.set(key, recent.slice(-this.most));
     return allowed;
   }
+
+  /** Starts the key's count again. */
+  forget(key: string): void {
+    this.uses.delete(key);
+  }
 }

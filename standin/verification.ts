@@ -83,8 +83,13 @@ export function codeIsUsable(db: Db, phone: string, code: string): boolean {
   return Boolean(match(db, phone, code)?.checked);
 }
 
-/** Uses the code up: it cannot serve a second request. The phone's wrong tries start again. */
+/**
+ * Uses the code up: it cannot serve a second request. The phone's owner has shown that it
+ * holds the phone, so its wrong tries and its code requests start again (a reset right
+ * after a sign-up may ask for a new code at once).
+ */
 export function useCode(db: Db, phone: string): void {
   db.verification.codes.delete(phone);
   db.verification.tries.delete(phone);
+  db.verification.requests.forget(phone);
 }

@@ -176,6 +176,13 @@ describe('guessing an SMS code', () => {
     expect(await ask(NEW)).toBe(200);
   });
 
+  it('sends a new code at once after a code served its request, as a reset right after a sign-up asks', async () => {
+    const checksum = await codeFor(NEW);
+    expect((await post('register', { phone: NEW, checksum, password: 'secret1' })).statusCode).toBe(200);
+    expect(await ask(NEW)).toBe(200);
+    expect(await ask(NEW)).toBe(429);
+  });
+
   it.each([
     ['the code check', NEW, (phone: string, checksum: string) => post('checkChecksum', { phone, checksum })],
     ['a registration', NEW, (phone: string, checksum: string) => post('register', { phone, checksum, password: 'secret1' })],
