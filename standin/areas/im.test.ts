@@ -168,6 +168,13 @@ describe('what the IM service keeps of one sender', () => {
     return { me, im, to: `${standin.ctx.db.users[0]!.id}talvora` };
   }
 
+  it('keeps no unread count for a peer that does not exist', async () => {
+    const { me, im } = await loggedIn();
+    expect((await im.call('setUnread', 'nobody-at-all', 3)).error?.errorCode).toBe('898002');
+    expect(standin.ctx.db.im.unread.get(`${me.id}talvora`)?.has('nobody-at-all') ?? false).toBe(false);
+    im.close();
+  });
+
   it('refuses messages beyond its send rate with an error frame, keeping none of them', async () => {
     const { me, im, to } = await loggedIn();
     const kept = () => standin.ctx.db.im.messages.filter((m) => m.from === `${me.id}talvora`).length;

@@ -208,7 +208,9 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     conversation(session, peer: string) {
       return (operations.conversations!(session) as Array<{ peer: string }>).find((row) => row.peer === peer) ?? null;
     },
+    // Only for a peer that exists: the counts kept grow with the accounts, not with what a client names.
     setUnread(session, peer: string, count: number) {
+      if (!im().accounts.has(peer)) throw fail('898002', 'no such user');
       unreadOf(session.account!).set(peer, Number(count) || 0);
       return {};
     },
