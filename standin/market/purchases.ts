@@ -19,7 +19,7 @@ import {
 import { type StoredInterview, type StoredSign, newId, pairKey, stamp } from './tables';
 
 /**
- * What the fee purchases settle, for the payment calls (common/buyPay, common/paySucceed).
+ * What the fee purchases settle, for common/buyPay and the payment provider's notice.
  *
  * For each fee there is one function that checks the buyer's right to the purchase and
  * works out the amount from the market's own figures (never from the request), and one
