@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { fakePayments } from '../../../tests/unit/fake-payments';
 import { answered, refused } from '../../../tests/unit/server-answers';
@@ -14,13 +14,6 @@ import { SettingCtrl } from './SettingCtrl';
 import { WalletCtrl } from './WalletCtrl';
 import { WithdrawCtrl } from './WithdrawCtrl';
 
-/** A call held until `release`: the answer (or the popup) still on the way. */
-function held<T>(value: T) {
-  let release: () => void = () => undefined;
-  const promise = new Promise<T>((resolve) => (release = () => resolve(value)));
-  return { promise, release: () => release() };
-}
-
 /**
  * One control under a double tap: `tap` is the user's tap, `calls` counts what reached the
  * server (or the popup that leads there), `release` lets the first tap's wait end.
@@ -31,7 +24,7 @@ interface Control {
   release(): void;
 }
 
-/** A server call counted and held until released. */
+/** A server call (or a popup) counted and held until released: its answer still on the way. */
 function heldCall<T>(value: T) {
   let count = 0;
   const waits: Array<() => void> = [];
@@ -208,11 +201,10 @@ function chooserDone<Ctrl extends { enter(): void }>(build: (deps: ChooserDeps) 
 
 function otherJob(): Control {
   const fake = fakeScreenDeps({ params: { type: '0' } });
-  const prompt = held<string | null>('Go 开发');
-  const prompts = vi.fn(() => prompt.promise);
-  const ctrl = new JobCtrl({ ...fake.deps, overlays: { ...fake.deps.overlays, prompt: prompts } });
+  const prompt = heldCall<string | null>('Go 开发');
+  const ctrl = new JobCtrl({ ...fake.deps, overlays: { ...fake.deps.overlays, prompt: prompt.call } });
   ctrl.enter();
-  return { tap: () => ctrl.addOtherJob(), calls: () => prompts.mock.calls.length, release: prompt.release };
+  return { tap: () => ctrl.addOtherJob(), calls: prompt.calls, release: prompt.release };
 }
 
 beforeEach(() => localStorage.clear());
