@@ -138,3 +138,34 @@ describe('the cards at 390 px', () => {
     });
   }
 });
+
+describe('the job form at 390 px', () => {
+  for (const device of DEVICES) {
+    it(`shows the city in the font of the other values in the ${device} look`, async () => {
+      const context = await phone(run, { device, loggedInAs: '13700000001' });
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await page.goto(run.address);
+      await page.waitForFunction(() => Boolean((window as unknown as TestHookWindow).__talvora));
+      await goTo(page, 'hr-publish');
+      const form = page.locator('.job-form');
+      await form.locator('.job-form__city').waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const fontOf = (selector: string, inner?: string) =>
+        form.locator(selector).first().evaluate((element, part) => {
+          const target = part ? (element.shadowRoot?.querySelector(part) ?? element.querySelector(part) ?? element) : element;
+          const style = getComputedStyle(target);
+          return `${style.fontSize} ${style.fontFamily} ${style.fontWeight}`;
+        }, inner);
+      const values = {
+        city: await fontOf('.job-form__city .choice-row__value'),
+        band: await fontOf('ion-select', '.select-text, .select-placeholder'),
+        place: await fontOf('.job-form__place input'),
+        region: await fontOf('.job-form__region input'),
+      };
+      expect(new Set(Object.values(values)).size, JSON.stringify(values)).toBe(1);
+      expect(unexpected(errors)).toEqual([]);
+      await context.close();
+    });
+  }
+});
