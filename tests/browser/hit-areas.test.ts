@@ -82,6 +82,10 @@ function missedControls(): string[] {
     for (let at: Element | null = node; at; at = parentOf(at)) if (at === control) return true;
     return false;
   };
+  const describe = (control: Element, box: DOMRect) => {
+    const text = (control.getAttribute('aria-label') ?? (control as HTMLElement).innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 16);
+    return `${control.tagName.toLowerCase()} "${text}" ${Math.round(box.width)} × ${Math.round(box.height)}`;
+  };
   const pointer = (element: Element) => getComputedStyle(element).cursor === 'pointer';
   const all = [...document.querySelectorAll('body *')];
   const controls = new Set(all.filter((element) => element.matches(KINDS) || (pointer(element) && !(parentOf(element) && pointer(parentOf(element)!)))));
@@ -93,7 +97,17 @@ function missedControls(): string[] {
     if (box.width === 0 || box.height === 0) continue;
     const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
     if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-    if (!within(document.elementFromPoint(x, y), control)) continue;
+    const atCentre = document.elementFromPoint(x, y);
+    if (!within(atCentre, control)) {
+      // Covered by something else on top: not tappable now. Taken by a neighbour's hit area
+      // reaching over it: missed.
+      const taker = outermost.find((other) => other !== control && within(atCentre, other));
+      const takerBox = taker?.getBoundingClientRect();
+      if (taker && takerBox && !(x >= takerBox.left && x <= takerBox.right && y >= takerBox.top && y <= takerBox.bottom)) {
+        missed.push(`${describe(control, box)}: its centre reaches ${describe(taker, takerBox)}`);
+      }
+      continue;
+    }
     // The square around the centre, kept inside the part of the screen that scrolls with it.
     const frame = control.closest('ion-content')?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
     const clamp = (start: number, low: number, high: number) => Math.min(Math.max(start, low), high - SIDE);
@@ -103,9 +117,8 @@ function missedControls(): string[] {
     const miss = probes.find(([px, py]) => !within(document.elementFromPoint(px, py), control));
     if (!miss) continue;
     const reached = document.elementFromPoint(miss[0], miss[1]);
-    const text = (control.getAttribute('aria-label') ?? (control as HTMLElement).innerText ?? '').trim().replace(/\s+/g, ' ').slice(0, 16);
     const where = reached ? `${reached.tagName.toLowerCase()}.${[...reached.classList].slice(0, 2).join('.')}` : 'nothing';
-    missed.push(`${control.tagName.toLowerCase()} "${text}" ${Math.round(box.width)} × ${Math.round(box.height)}: ${Math.round(miss[0] - x)}, ${Math.round(miss[1] - y)} reaches ${where}`);
+    missed.push(`${describe(control, box)}: ${Math.round(miss[0] - x)}, ${Math.round(miss[1] - y)} reaches ${where}`);
   }
   return missed;
 }
