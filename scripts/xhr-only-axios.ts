@@ -39,6 +39,14 @@ const ABSENT_PARTS: readonly AbsentPart[] = [
   ...absentFrom(['../helpers/formDataToJSON.js', './helpers/formDataToJSON.js'], /[\\/]axios[\\/]lib[\\/](defaults[\\/]index|axios)\.js$/, notInBuild('FormData bodies')),
   ...absentFrom(['../helpers/toURLEncodedForm.js'], /[\\/]axios[\\/]lib[\\/]defaults[\\/]index\.js$/, notInBuild("axios' own form encodings")),
   ...absentFrom(['./AxiosURLSearchParams.js', '../../../helpers/AxiosURLSearchParams.js'], /[\\/]axios[\\/]lib[\\/](helpers[\\/]buildURL|platform[\\/]browser[\\/]classes[\\/]URLSearchParams)\.js$/, notInBuild('query parameters', true)),
+  // No request asks for upload or download progress (a package download goes through the
+  // file-transfer plugin), and the client sends no XSRF header, so no cookie is read.
+  {
+    source: '../helpers/progressEventReducer.js',
+    importer: /[\\/]axios[\\/]lib[\\/]adapters[\\/]xhr\.js$/,
+    stub: `export const progressEventReducer = () => { throw new Error('upload and download progress are not part of this build'); };\n`,
+  },
+  ...absentFrom(['../helpers/cookies.js', './cookies.js'], /[\\/]axios[\\/]lib[\\/](adapters[\\/]xhr|helpers[\\/]resolveConfig)\.js$/, 'export default { read: () => null, readAsync: async () => null, write() {}, remove() {} };\n'),
   {
     source: './cancel/CancelToken.js',
     importer: /[\\/]axios[\\/]lib[\\/]axios\.js$/,

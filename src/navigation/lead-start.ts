@@ -1,5 +1,4 @@
 import type { Router } from 'vue-router';
-import { dropLeads } from '@/services/lead-calls';
 import { declOfRoute } from './entries';
 
 /**
@@ -10,13 +9,17 @@ import { declOfRoute } from './entries';
  */
 export function startLeadsAtStart(router: Router): void {
   let begun = false;
+  let waiting = false;
   router.beforeEach((to, from) => {
     const leads = declOfRoute(to)?.leads;
     if (begun || from.matched.length > 0 || !leads) return;
-    begun = true;
+    begun = waiting = true;
     void leads().then((calls) => calls.startLeads(), () => undefined);
   });
   router.afterEach((_to, from, failure) => {
-    if (!failure && from.matched.length > 0) dropLeads();
+    if (failure || !waiting || from.matched.length === 0) return;
+    waiting = false;
+    // Loaded with the leads themselves: the entry does not carry it.
+    void import('@/services/lead-calls').then(({ dropLeads }) => dropLeads());
   });
 }
