@@ -74,15 +74,20 @@ describe("a returning user's first list", () => {
       const pageFile = name(readManifest()[pageSource(route)]!.file);
       const user = run.standin.ctx.db.users.find((candidate) => candidate.user_type === type && candidate.register_state !== 1)!;
       const context = await phone(run, { loggedInAs: user.phone });
+      // A cookie of the name an XSRF header would be read from: no request reads it.
+      await context.addCookies([{ name: 'XSRF-TOKEN', value: 'from-a-cookie', url: run.address }]);
       const page = await context.newPage();
       const errors = watchErrors(page);
 
       const sent: string[] = [];
+      const xsrfHeaders: string[] = [];
       const listSent = moment();
       const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
       page.on('request', (request) => {
         if (!request.url().includes('/api/')) return;
         sent.push(apiPath(request.url()));
+        const xsrf = request.headers()['x-xsrf-token'];
+        if (xsrf !== undefined) xsrfHeaders.push(xsrf);
         if (first.every((path) => sent.includes(path))) listSent.happened();
       });
       // The page's script and the frame's answers are held until the first list has been asked
@@ -103,6 +108,7 @@ describe("a returning user's first list", () => {
       const firstAt = Math.max(...first.map((path) => sent.indexOf(path)));
       for (const path of later) await expect.poll(() => sent.indexOf(path)).toBeGreaterThan(firstAt);
       for (const path of [...first, ...later]) expect(sent.filter((entry) => entry === path)).toHaveLength(1);
+      expect(xsrfHeaders).toEqual([]);
       expect(errors).toEqual([]);
       await context.close();
     },
