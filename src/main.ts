@@ -26,14 +26,17 @@ app.directive('picture', vPicture);
 app.directive('ion', vIon);
 
 if (!PHONE_BUILD) installTestHooks();
-void router.isReady().then(() => app.mount('#app'));
-// The device set-up and its events load beside the first screen: the entry does not carry them.
-void import('./startup').then(({ whenReady }) => whenReady(startupNavigation(router)));
-void import('@/bridges/device').then(({ onDeviceBack }) =>
-  onDeviceBack(() => {
-    if (takeBackAction((name, params) => appNavigator().go(name, params))) return true;
-    if (!appNavigator().canGoBack()) return false;
-    router.back();
-    return true;
-  }),
-);
+void router.isReady().then(() => {
+  app.mount('#app');
+  // The device set-up and its events load beside the first screen, asked for after it (the
+  // start navigation has asked for the screen and its calls): the entry does not carry them.
+  void import('./startup').then(({ whenReady }) => whenReady(startupNavigation(router)));
+  void import('@/bridges/device').then(({ onDeviceBack }) =>
+    onDeviceBack(() => {
+      if (takeBackAction((name, params) => appNavigator().go(name, params))) return true;
+      if (!appNavigator().canGoBack()) return false;
+      router.back();
+      return true;
+    }),
+  );
+});
