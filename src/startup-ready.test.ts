@@ -7,7 +7,7 @@ import { root } from '@/services/root';
 import { captureLog } from '../tests/unit/log-capture';
 
 vi.mock('@/bridges/device', () => ({ setUpKeyboard: async () => undefined, setUpStatusBar: async () => undefined }));
-vi.mock('@/services/common', () => ({ Common: { getAppVersion: (receive: (version: string) => void) => receive('3.1.0') } }));
+vi.mock('@/services/app-version', () => ({ getAppVersion: (receive: (version: string) => void) => receive('3.1.0') }));
 vi.mock('@/services/push', () => ({ Push: { init: vi.fn() } }));
 vi.mock('@/services/hot-update', () => ({ fetchHotUpdate: vi.fn() }));
 

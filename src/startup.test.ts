@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../tests/unit/log-capture';
-import { listenToDeviceEvents, setRootValues, type StartupNavigation } from './startup';
+import { listenToDeviceEvents, type StartupNavigation } from './startup';
+import { setRootValues } from './root-values';
 import { raiseDeviceEvent } from '@/bridges/device-events';
 import { root, rootEvents } from '@/services/root';
 
