@@ -16,25 +16,19 @@ export function failureMessage(failure: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** What a failure carries in one of its fields, as text: a record as JSON, nothing as the empty text. */
-function readable(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'object') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return '[unreadable]';
-  }
-}
+/** A field of a failure as text: a record as JSON, nothing as the empty text. */
+const readable = (value: unknown): string => (value == null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value));
 
-/** Said when a failure carries no message of any kind (a bare status, an empty record). */
-export const NO_MESSAGE = 'no message';
-
-/** What a failure may show in a log line: its message and status, never its headers. */
+/**
+ * What a failure may show in a log line: its message and status, never its headers. The
+ * message is the first field that says something (a record given as a message shows as
+ * JSON); a failure that says nothing at all shows "no message".
+ */
 export function failureText(error: unknown): string {
   const failure = error as Failure;
-  const fields = [serverMessageOf(error), failure?.message, failure?.errorDescription, failure?.errorCode].map(readable);
-  const message = fields.find((field) => field !== '') ?? (error !== null && typeof error === 'object' ? NO_MESSAGE : String(error));
+  const message =
+    [serverMessageOf(error), failure?.message, failure?.errorDescription, failure?.errorCode].map(readable).find(Boolean) ??
+    (error !== null && typeof error === 'object' ? 'no message' : String(error));
   const status = failure?.response?.status;
   return status === undefined ? message : `${message} (status ${String(status)})`;
 }

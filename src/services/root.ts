@@ -40,13 +40,10 @@ const listeners = new Map<string, Set<Listener>>();
  */
 /**
  * An unread count as the IM plugin reports it, read one way wherever `unReadMsgCnt` is set
- * from the conversations: a whole number above 0 (also as digits in a text); anything else
- * (missing, negative, a fraction, other text) counts as 0.
+ * from the conversations: a whole number above 0; anything else (missing, text, negative,
+ * a fraction) counts as 0.
  */
-export function unreadCountOf(value: unknown): number {
-  const number = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  return typeof number === 'number' && Number.isSafeInteger(number) && number > 0 ? number : 0;
-}
+export const unreadCountOf = (value: unknown): number => (Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : 0);
 
 /** The unread sum over a conversation list, each count read by `unreadCountOf`. */
 export function unreadSumOf<Row>(rows: readonly Row[], countOf: (row: Row) => unknown): number {

@@ -72,8 +72,7 @@ describe('conversation rows', () => {
 
   it.each([
     [3, 3],
-    ['4', 4],
-    [' 2 ', 2],
+    ['4', 0],
     [0, 0],
     [-2, 0],
     [1.5, 0],
@@ -90,7 +89,7 @@ describe('conversation rows', () => {
   });
 
   it('sums a list the one way, whatever field holds the count', () => {
-    expect(unreadSumOf([{ unreadCount: 2 }, { unreadCount: '3' }, { unreadCount: -1 }, {}], (row: { unreadCount?: unknown }) => row.unreadCount)).toBe(5);
+    expect(unreadSumOf([{ unreadCount: 2 }, { unreadCount: '3' }, { unreadCount: -1 }, { unreadCount: 4 }, {}], (row: { unreadCount?: unknown }) => row.unreadCount)).toBe(6);
   });
 
   it('leaves accounts without the ending out of the id text, which never ends with a bar', () => {
