@@ -6,7 +6,10 @@ import '@ionic/core/css/typography.css';
 import './theme.css';
 
 import App from './App.vue';
-import { configureHttp } from '@/services/http';
+import { configureHttp, http } from '@/services/http';
+import { watchSessionExpiry } from '@/services/session-expiry';
+import { readStoredUser } from '@/services/stored-user';
+import { overlays } from '@/services/overlays';
 import { root } from '@/services/root';
 import { vPicture } from '@/services/picture-source';
 import { vIon } from '@/ui/ion-events';
@@ -20,6 +23,14 @@ import { installTestHooks } from './test-hooks';
 import { PHONE_BUILD } from '@/configs/build';
 
 configureHttp();
+// The session's ending (with the IM logout) loads only when the server refuses it.
+const storedToken = () => {
+  const token = readStoredUser()?.api_token;
+  return typeof token === 'string' ? token : undefined;
+};
+watchSessionExpiry(http, storedToken, () =>
+  import('@/services/session').then(({ endDeadSession }) => endDeadSession(appNavigator(), overlays)),
+);
 setRootValues(navigator.userAgent);
 applyLook(root.isAndroid);
 

@@ -3,6 +3,7 @@ import type { Common, VersionInfo } from '@/services/common';
 import { FeedbackType, type FeedbackTypeValue } from '@/services/common';
 import { failureText } from '@/services/failure-message';
 import type { LogLevel } from '@/services/log';
+import { openLoginAfresh } from '@/services/login-afresh';
 import type { Overlays } from '@/services/overlays';
 import type { RootValues } from '@/services/root';
 import type { User } from '@/services/user';
@@ -109,7 +110,7 @@ export class SettingCtrl {
   /** "退出登录": the whole session goes (the phone number stays), then the login screen. */
   logout(): void {
     this.deps.clearSession();
-    void this.deps.nav.go('login');
+    void openLoginAfresh(this.deps.nav);
   }
 
   // ---- help and feedback ----
