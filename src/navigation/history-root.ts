@@ -2,8 +2,9 @@ import type { Router } from 'vue-router';
 
 /**
  * Where the history starts anew: the screen entered after a login, a finished
- * registration or a first fill. The set-up screens before it are done with, so a back
- * step from it leaves the app on a phone and does nothing in a browser.
+ * registration or a first fill, or the login screen after a session ended. The screens
+ * before it are done with, so a back step from it leaves the app on a phone and shows
+ * it again in a browser.
  */
 let rootPosition: number | undefined;
 
@@ -26,16 +27,21 @@ export function canGoBack(): boolean {
   return rootPosition === undefined || now === undefined || now > rootPosition;
 }
 
-/** A back step past the start of the history is refused: the screen stays. */
+/**
+ * A back step past the start of the history is refused: the screen stays. The entry
+ * stepped back to shows the screen again in place of its own (an entry of an ended
+ * session, or a set-up screen, can never be shown by back). The router's own undoing of
+ * a refused back step is not relied on: it fails to come back from a tab's entry.
+ */
 export function followHistoryRoot(router: Router): void {
   let pastRoot = false;
   router.options.history.listen((_to, _from, info) => {
     const now = position();
     pastRoot = info.delta < 0 && rootPosition !== undefined && now !== undefined && now < rootPosition;
   });
-  router.beforeEach(() => {
+  router.beforeEach((_to, from) => {
     const refused = pastRoot;
     pastRoot = false;
-    return !refused;
+    return refused ? { path: from.fullPath, replace: true } : true;
   });
 }
