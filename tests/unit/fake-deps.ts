@@ -1,5 +1,7 @@
 import type { Navigator } from '@/navigation/navigation';
 import type { Overlays } from '@/services/overlays';
+import type { RootValues } from '@/services/root';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 
 /** What a controller showed and where it went, in order. */
 export type Shown = Array<[string, ...unknown[]]>;
@@ -41,4 +43,42 @@ export function fakeStorage(values: Record<string, unknown> = {}) {
     set: (key: string, value: unknown) => void (values[key] = value),
     remove: (key: string) => void delete values[key],
   };
+}
+
+/** A log that keeps its lines instead of printing them: a test asserts the lines it expects. */
+export function fakeLog() {
+  const logged: Array<[string, string]> = [];
+  const log = (value: string, level: string = 'log') => void logged.push([level, value]);
+  return { log, logged, lines: () => logged.map(([level, value]) => `${level}: ${value}`) };
+}
+
+/** Root values as start-up leaves them for a logged-in user, with `values` laid over them. */
+export function fakeRoot(values: Partial<RootValues> = {}): RootValues {
+  return {
+    picture_url: '',
+    isAndroid: false,
+    unReadMsgCnt: 0,
+    isHotUpdate: false,
+    version: undefined,
+    hideTabs: false,
+    user: undefined,
+    backView: undefined,
+    ...values,
+  };
+}
+
+/**
+ * The common deps of a screen's controller, all recording: navigation and overlays into
+ * `shown`, log lines into `logged`, the store into `stored`. Spread it and add the screen's
+ * own calls: `new SomeCtrl({ ...fake.deps, someCall })`.
+ */
+export function fakeScreenDeps(options: { stored?: Record<string, unknown>; root?: Partial<RootValues>; holdAlerts?: boolean; params?: Record<string, string> } = {}) {
+  const shown: Shown = [];
+  const { overlays, closeAlert } = fakeOverlays(shown, { holdAlerts: options.holdAlerts });
+  const nav = fakeNav(shown);
+  if (options.params) nav.params = () => options.params ?? {};
+  const { log, logged, lines } = fakeLog();
+  const storage = fakeStorage(options.stored);
+  const deps: ScreenDeps = { nav, overlays, log, storage, root: fakeRoot(options.root) };
+  return { deps, shown, logged, logLines: lines, stored: storage.values, closeAlert };
 }

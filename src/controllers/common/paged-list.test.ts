@@ -69,7 +69,33 @@ describe('a paged list', () => {
     await list.more();
     pages.down = true;
     await expect(load(list)).rejects.toThrow('down');
-    expect([list.items, list.page, list.hasNextPage, list.loading]).toEqual([[1, 2, 3, 4], 2, true, false]);
+    expect([list.items, list.page, list.hasNextPage, list.loading, list.failed]).toEqual([[1, 2, 3, 4], 2, true, false, true]);
+    pages.down = false;
+    await list.reload();
+    expect(list.failed).toBe(false);
+  });
+
+  it('counts only the latest load’s failure', async () => {
+    const answers: Array<{ resolve: (page: ListPage<number>) => void; reject: (failure: unknown) => void }> = [];
+    const list = new PagedList(() => new Promise<ListPage<number>>((resolve, reject) => answers.push({ resolve, reject })));
+    const older = list.reload();
+    const newer = list.refresh();
+    answers[1]!.resolve({ items: [1], hasNextPage: false });
+    await newer;
+    answers[0]!.reject(new Error('late'));
+    await expect(older).rejects.toThrow('late');
+    expect([list.items, list.failed]).toEqual([[1], false]);
+  });
+
+  it('serves a whole list from one answer, with no next page and none for a missing list', async () => {
+    const answers: Array<number[] | null> = [[1, 2, 3], null];
+    const list = PagedList.whole(async () => answers.shift());
+    await list.reload();
+    expect([list.items, list.hasNextPage, list.canLoadMore]).toEqual([[1, 2, 3], false, false]);
+    await list.more();
+    expect(answers).toHaveLength(1);
+    await list.reload();
+    expect([list.items, list.isEmpty]).toEqual([[], true]);
   });
 
   it('shows "nothing" only once loaded, and never offers more of an empty list', async () => {

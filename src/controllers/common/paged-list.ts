@@ -11,11 +11,12 @@ export const pageOf = <Item>(items: unknown, hasNextPage: unknown): ListPage<Ite
 });
 
 /**
- * An endless list over a paged server call. Load-more appends the next page; a refresh
- * starts again from page 1; a reload fetches again every page shown so far (so a kept
- * screen comes back with as many entries as it had). A failed load changes nothing: the
- * entries, the page and `hasNextPage` stay as they were, and the failure goes to the caller.
- * When loads overlap, only the one started last is shown.
+ * A list a screen shows from the server, paged or whole (`PagedList.whole`). Load-more
+ * appends the next page; a refresh starts again from page 1; a reload fetches again every
+ * page shown so far (so a kept screen comes back with as many entries as it had). A failed
+ * load changes nothing shown: the entries, the page and `hasNextPage` stay as they were,
+ * `failed` turns true, and the failure goes to the caller. When loads overlap, only the one
+ * started last is shown (and only its failure counts).
  */
 export class PagedList<Item> {
   items: Item[] = [];
@@ -26,11 +27,18 @@ export class PagedList<Item> {
   loaded = false;
   /** True while a load runs; another load-more then does nothing. */
   loading = false;
+  /** True when the latest load failed; false again once one succeeds. */
+  failed = false;
 
   private generation = 0;
   private running = 0;
 
   constructor(private readonly fetchPage: (pageNum: number) => Promise<ListPage<Item>>) {}
+
+  /** A list the server gives whole, in one answer (a missing list counts as none): it has no next page. */
+  static whole<Item>(fetch: () => Promise<Item[] | null | undefined>): PagedList<Item> {
+    return new PagedList(async () => pageOf<Item>(await fetch(), false));
+  }
 
   /** True when the loaded list holds nothing. */
   get isEmpty(): boolean {
@@ -81,11 +89,15 @@ export class PagedList<Item> {
       this.page = page;
       this.hasNextPage = hasNextPage;
       this.loaded = true;
+      this.failed = false;
     };
     this.running += 1;
     this.loading = true;
     try {
       await load(show);
+    } catch (failure) {
+      if (generation === this.generation) this.failed = true;
+      throw failure;
     } finally {
       this.running -= 1;
       this.loading = this.running > 0;
