@@ -27,14 +27,18 @@ export function canGoBack(): boolean {
   return rootPosition === undefined || now === undefined || now > rootPosition;
 }
 
+/** How long the router may take to undo a refused back step before the screen is put back by name. */
+const UNDO_WAIT_MS = 150;
+
 /**
- * A back step past the start of the history is refused: the screen stays. The entry
- * stepped back to shows the screen again in place of its own (an entry of an ended
- * session, or a set-up screen, can never be shown by back). The router's own undoing of
- * a refused back step is not relied on: it fails to come back from a tab's entry.
+ * A back step past the start of the history is refused: the screen stays. The router
+ * undoes the step by going forward again; where it does not (stepping back to a tab's
+ * entry), the screen is put in place of the entry stepped back to, which becomes the
+ * start, so no screen before the start is ever shown by back.
  */
 export function followHistoryRoot(router: Router): void {
   let pastRoot = false;
+  let refusedFrom: string | undefined;
   router.options.history.listen((_to, _from, info) => {
     const now = position();
     pastRoot = info.delta < 0 && rootPosition !== undefined && now !== undefined && now < rootPosition;
@@ -42,6 +46,19 @@ export function followHistoryRoot(router: Router): void {
   router.beforeEach((_to, from) => {
     const refused = pastRoot;
     pastRoot = false;
-    return refused ? { path: from.fullPath, replace: true } : true;
+    if (refused) refusedFrom = from.fullPath;
+    return !refused;
+  });
+  router.afterEach(() => {
+    const shown = refusedFrom;
+    refusedFrom = undefined;
+    if (shown === undefined) return;
+    window.setTimeout(() => {
+      const now = position();
+      if (rootPosition === undefined || now === undefined || now >= rootPosition) return;
+      void router.replace({ path: shown, force: true }).then((failure) => {
+        if (!failure) startHistoryHere();
+      });
+    }, UNDO_WAIT_MS);
   });
 }
