@@ -11,6 +11,9 @@ afterAll(() => run.close());
 const userOf = (number: string) => run.standin.ctx.db.users.find((user) => user.phone === number)!;
 const idOf = (number: string) => userOf(number).id;
 const callsTo = (path: string) => run.standin.ctx.journal.filter((entry) => entry.url === `/api/${path}`).length;
+/** Chat messages go through the IM service, not a server call: the messages it holds. */
+const IM_MESSAGES = 'IM: a message sent';
+const countOf = (call: string) => (call === IM_MESSAGES ? run.standin.ctx.db.im.messages.length : callsTo(call));
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 /** How long each counted call's answer stays on the way: the second tap lands before it. */
@@ -311,6 +314,37 @@ const CONTROLS: Control[] = [
     call: 'jobseeker/setRequest',
   },
   {
+    control: 'recruiter: "修改薪资" of a passed interview, with its salary (send)',
+    phone: '13700000001',
+    open: async (page) => {
+      await goTo(page, 'tab.hr-recruitments');
+      await visible(page.locator('.recruitments ion-segment-button', { hasText: '面试中' })).click();
+      await visible(page.locator('.recruitments__interviewing article', { hasText: '张伟' }).locator('.recruit-card__change')).waitFor();
+    },
+    tap: (page) => visible(page.locator('.recruitments__interviewing article', { hasText: '张伟' }).locator('.recruit-card__change')),
+    call: 'hr/changeSalary',
+    prompt: '320000',
+  },
+  {
+    control: 'recruiter: "发送邀请" of an interview invitation (send)',
+    phone: '13700000001',
+    open: async (page) => {
+      const job = run.standin.ctx.db.market.jobs.find((row) => row.hrUserId === idOf('13700000001'))!;
+      await page.evaluate((chosen) => localStorage.setItem('currentChooseJob', JSON.stringify(chosen)), { ...job });
+      await goTo(page, 'interviewInvite', { userId: idOf('13900000008') });
+      await screenTitled(page, '邀约面试');
+      for (const picker of ['.invite__date', '.invite__time']) {
+        await visible(page.locator(picker)).click();
+        await page.locator('ion-modal.date-sheet .date-sheet__done').filter({ visible: true }).click();
+      }
+      await visible(page.locator('input[placeholder="请填写联系人"]')).fill('孙丽');
+      await visible(page.locator('input[placeholder="请输入地址"]')).fill('西湖区文三路1号');
+      await visible(page.locator('input[placeholder="请填写联系方式"]')).fill('0571-88886666');
+    },
+    tap: (page) => visible(page.locator('.invite__send')),
+    call: 'hr/sendInterview',
+  },
+  {
     control: 'recruiter: "关闭职位" of a job (delete)',
     phone: '13700000001',
     open: async (page) => {
@@ -354,6 +388,18 @@ const CONTROLS: Control[] = [
     call: 'common/addFeedback',
   },
   {
+    control: 'chat: "发送" of a text (send)',
+    phone: '13900000004',
+    open: async (page) => {
+      await goTo(page, 'chat', { chatId: `${idOf('13800000003')}talvora`, fromPage: 0, shouldStash: 0 });
+      await visible(page.locator('.chat .emotion-input')).click();
+      await page.keyboard.type('您好');
+      await visible(page.locator('.chat__send')).waitFor();
+    },
+    tap: (page) => visible(page.locator('.chat__send')),
+    call: IM_MESSAGES,
+  },
+  {
     control: 'settings: "完成" of the password change (save)',
     phone: '13800000007',
     open: async (page) => {
@@ -371,7 +417,7 @@ describe('a double tap on a control that pays, buys, sends, saves or deletes', (
   it.each(CONTROLS)('$control: one server call', async (row) => {
     const { page, close } = await openTabFrame(run, row.phone);
     await row.open(page);
-    const before = callsTo(row.call);
+    const before = countOf(row.call);
     await page.route(`**/api/${row.call}`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
       await route.continue();
@@ -380,7 +426,7 @@ describe('a double tap on a control that pays, buys, sends, saves or deletes', (
     await row.tap(page).dblclick();
     await answerEverything(page, row.prompt ?? '9000');
     await page.waitForTimeout(ANSWER_DELAY_MS);
-    expect(callsTo(row.call) - before).toBe(1);
+    expect(countOf(row.call) - before).toBe(1);
     await close();
   });
 });
