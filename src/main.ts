@@ -8,8 +8,6 @@ import './theme.css';
 import App from './App.vue';
 import { configureHttp, http } from '@/services/http';
 import { watchSessionExpiry } from '@/services/session-expiry';
-import { readStoredUser } from '@/services/stored-user';
-import { overlays } from '@/services/overlays';
 import { root } from '@/services/root';
 import { vPicture } from '@/services/picture-source';
 import { vIon } from '@/ui/ion-events';
@@ -23,14 +21,8 @@ import { installTestHooks } from './test-hooks';
 import { PHONE_BUILD } from '@/configs/build';
 
 configureHttp();
-// The session's ending (with the IM logout) loads only when the server refuses it.
-const storedToken = () => {
-  const token = readStoredUser()?.api_token;
-  return typeof token === 'string' ? token : undefined;
-};
-watchSessionExpiry(http, storedToken, () =>
-  import('@/services/session').then(({ endDeadSession }) => endDeadSession(appNavigator(), overlays)),
-);
+// A refused call may mean that the server no longer knows the session: its rule loads then.
+watchSessionExpiry(http, (error) => void import('./dead-session').then(({ onRefusedCall }) => onRefusedCall(error)));
 setRootValues(navigator.userAgent);
 applyLook(root.isAndroid);
 

@@ -7,6 +7,7 @@ import { isAndroidAgent, root, rootEvents } from '@/services/root';
 import { onDeviceEvent, whenPlatformReady } from '@/bridges/device-events';
 import { setUpKeyboard, setUpStatusBar } from '@/bridges/device';
 import { afterFirstScreen } from '@/ui/after-first-screen';
+import { preloadOverlays } from '@/services/overlays';
 
 /** What start-up needs of the router. */
 export interface StartupNavigation {
@@ -63,6 +64,8 @@ export async function whenReady(nav: StartupNavigation): Promise<void> {
   // The push and IM service loads on its own, once the first screen is up.
   try {
     await new Promise<void>((shown) => afterFirstScreen(shown));
+    // Alerts can then show without the network.
+    void preloadOverlays();
     const { Push } = await import('@/services/push');
     Push.init((notification) => {
       log(`notification: ${JSON.stringify(notification)}`, 'debug');

@@ -27,6 +27,12 @@ export function canGoBack(): boolean {
   return rootPosition === undefined || now === undefined || now > rootPosition;
 }
 
+/** True when the current entry lies before the start of the history. */
+function beforeStart(): boolean {
+  const now = position();
+  return rootPosition !== undefined && now !== undefined && now < rootPosition;
+}
+
 /** How long the router may take to undo a refused back step before the screen is put back by name. */
 const UNDO_WAIT_MS = 150;
 
@@ -38,27 +44,16 @@ const UNDO_WAIT_MS = 150;
  */
 export function followHistoryRoot(router: Router): void {
   let pastRoot = false;
-  let refusedFrom: string | undefined;
+  const putBack = () => {
+    if (beforeStart()) void router.replace({ path: router.currentRoute.value.fullPath, force: true }).then((failure) => failure || startHistoryHere());
+  };
   router.options.history.listen((_to, _from, info) => {
-    const now = position();
-    pastRoot = info.delta < 0 && rootPosition !== undefined && now !== undefined && now < rootPosition;
+    pastRoot = info.delta < 0 && beforeStart();
   });
-  router.beforeEach((_to, from) => {
+  router.beforeEach(() => {
     const refused = pastRoot;
     pastRoot = false;
-    if (refused) refusedFrom = from.fullPath;
+    if (refused) window.setTimeout(putBack, UNDO_WAIT_MS);
     return !refused;
-  });
-  router.afterEach(() => {
-    const shown = refusedFrom;
-    refusedFrom = undefined;
-    if (shown === undefined) return;
-    window.setTimeout(() => {
-      const now = position();
-      if (rootPosition === undefined || now === undefined || now >= rootPosition) return;
-      void router.replace({ path: shown, force: true }).then((failure) => {
-        if (!failure) startHistoryHere();
-      });
-    }, UNDO_WAIT_MS);
   });
 }

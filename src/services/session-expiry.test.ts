@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import axios, { type AxiosAdapter } from 'axios';
-import { isDeadSession, watchSessionExpiry } from './session-expiry';
+import { watchSessionExpiry } from './session-expiry';
+import { deadSessionWatch, isDeadSession } from './session-refusal';
 
 const TOKEN = 'tok-now';
 
@@ -19,21 +20,17 @@ describe('a dead session', () => {
   });
 });
 
-describe('the watch over a client', () => {
-  let stop: (() => void) | undefined;
-  afterEach(() => stop?.());
+/** A client whose every call is answered with `status`. */
+function client(status: number) {
+  const adapter: AxiosAdapter = async (config) => {
+    const response = { status, statusText: '', headers: {}, config, data: { message: 'm' } };
+    if (status >= 400) throw new axios.AxiosError('refused', undefined, config, undefined, response);
+    return response;
+  };
+  return axios.create({ adapter, headers: { common: { Authorization: `Bearer ${TOKEN}` } } });
+}
 
-  /** A client whose every call is answered with `status`. */
-  function client(status: number) {
-    const adapter: AxiosAdapter = async (config) => {
-      const response = { status, statusText: '', headers: {}, config, data: { message: 'm' } };
-      if (status >= 400) throw new axios.AxiosError('refused', undefined, config, undefined, response);
-      return response;
-    };
-    const instance = axios.create({ adapter, headers: { common: { Authorization: `Bearer ${TOKEN}` } } });
-    return instance;
-  }
-
+describe('the watch over a client and the session it ends', () => {
   it.each([
     ['a 401 tells of the dead session, and the caller still gets the failure', 401, 'user/7', 1],
     ['the login call\'s 401 stays the caller\'s own', 401, 'auth/login', 0],
@@ -42,31 +39,28 @@ describe('the watch over a client', () => {
   ])('%s', async (_road, status, url, told) => {
     const instance = client(status);
     let ended = 0;
-    stop = watchSessionExpiry(instance, () => TOKEN, () => void ended++);
+    watchSessionExpiry(instance, deadSessionWatch(() => TOKEN, () => void ended++));
     const settled = await instance.get(url).then(() => 'answered', (failure: unknown) => failure);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ended).toBe(told);
     if (status >= 400) expect(settled).toBeInstanceOf(axios.AxiosError);
   });
-});
 
-describe('the watch over calls side by side', () => {
   it('tells once while the ending runs, and again for a later session', async () => {
-    const adapter: AxiosAdapter = async (config) => {
-      throw new axios.AxiosError('refused', undefined, config, undefined, { status: 401, statusText: '', headers: {}, config, data: {} });
-    };
-    const instance = axios.create({ adapter, headers: { common: { Authorization: `Bearer ${TOKEN}` } } });
+    const instance = client(401);
     let ended = 0;
     let finish = () => {};
-    const stop = watchSessionExpiry(instance, () => TOKEN, () => {
+    watchSessionExpiry(instance, deadSessionWatch(() => TOKEN, () => {
       ended++;
       return new Promise<void>((resolve) => (finish = resolve));
-    });
+    }));
     await Promise.allSettled([instance.get('user/7'), instance.get('jobmanager/signList'), instance.get('user/getGravatar')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ended).toBe(1);
     finish();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await instance.get('user/7').catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ended).toBe(2);
-    stop();
   });
 });

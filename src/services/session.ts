@@ -5,7 +5,7 @@ import { User } from './user';
 import { root, rootEvents } from './root';
 import type { RouteGo } from './navigation-port';
 import type { Overlays } from './overlays';
-import { SESSION_EXPIRED } from './session-expiry';
+import { SESSION_EXPIRED } from './session-refusal';
 import { openLoginAfresh } from './login-afresh';
 
 /**

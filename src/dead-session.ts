@@ -1,0 +1,13 @@
+import { navigator } from '@/navigation/navigation';
+import { overlays } from '@/services/overlays';
+import { endDeadSession } from '@/services/session';
+import { deadSessionWatch } from '@/services/session-refusal';
+import { readStoredUser } from '@/services/stored-user';
+
+const storedToken = (): string | undefined => {
+  const token = readStoredUser()?.api_token;
+  return typeof token === 'string' ? token : undefined;
+};
+
+/** A refused call of the app: a dead stored session ends, and the login screen opens once. */
+export const onRefusedCall = deadSessionWatch(storedToken, () => endDeadSession(navigator(), overlays));
