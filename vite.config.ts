@@ -30,10 +30,11 @@ function standinPaths() {
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // The entry lists, for each screen it may load, the chunks to fetch along with it. Only the
-// tab frame and the tabs' screens (the first screens of a returning user) keep that list;
+// tab frame, the tabs' screens (the first screens of a returning user) and the first tabs'
+// calls that start-up begins (files named `*-leads`, asked for before the screens) keep that list;
 // any other screen fetches what it imports once it has arrived (mostly chunks already
 // loaded), so the entry does not grow with every screen.
-const preloadedAlong = /(^|[\\/])(TabFrame|tab-[^\\/]*)-[\w-]+\.js$/;
+const preloadedAlong = /(^|[\\/])(TabFrame|tab-[^\\/]*|[^\\/]*-leads)-[\w-]+\.js$/;
 const keepPreloadList = (chunk: string) => preloadedAlong.test(chunk);
 
 export default defineConfig(({ mode }) => {
@@ -56,6 +57,8 @@ export default defineConfig(({ mode }) => {
         treeshake: { moduleSideEffects: (id) => !ionicModule.test(id) },
       },
     },
-    server: { host: '127.0.0.1', proxy: standinPaths() },
+    // On the port the stand-in lets in (standin/origins.ts), or not at all: a dev server moved
+    // elsewhere by itself would be refused the IM socket.
+    server: { host: '127.0.0.1', port: Number(process.env.DEV_SERVER_PORT || 5173), strictPort: true, proxy: standinPaths() },
   };
 });

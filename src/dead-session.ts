@@ -1,6 +1,5 @@
 import { navigator } from '@/navigation/navigation';
 import { overlays } from '@/services/overlays';
-import { endDeadSession } from '@/services/session';
 import { deadSessionWatch } from '@/services/session-refusal';
 import { readStoredUser } from '@/services/stored-user';
 
@@ -9,5 +8,10 @@ const storedToken = (): string | undefined => {
   return typeof token === 'string' ? token : undefined;
 };
 
-/** A refused call of the app: a dead stored session ends, and the login screen opens once. */
-export const onRefusedCall = deadSessionWatch(storedToken, () => endDeadSession(navigator(), overlays));
+/**
+ * A refused call of the app: a dead stored session ends (its ending, with the IM logout,
+ * loads then), and the login screen opens once.
+ */
+export const onRefusedCall = deadSessionWatch(storedToken, () =>
+  import('@/services/session').then(({ endDeadSession }) => endDeadSession(navigator(), overlays)),
+);

@@ -3,6 +3,7 @@ import { ENV } from '@/configs/env';
 import { formEncode } from './form-encoding';
 import { readStoredUser } from './stored-user';
 import { forgetSecret, registerSecret } from './log';
+import { watchSessionExpiry } from './session-expiry';
 
 export const ACCEPT = 'application/vnd.Zorvex.v1+json';
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -17,6 +18,8 @@ export const http: AxiosInstance = axios.create({
   // Every body is form-encoded; a request without one sends the empty body, so the
   // same three headers go out with every method.
   transformRequest: [(data) => formEncode(data)],
+  // The server asks for no XSRF header: no request waits for a cookie to be read.
+  withXSRFToken: false,
 });
 
 let currentToken: string | undefined;
@@ -47,4 +50,13 @@ export function configureHttp(store: Pick<globalThis.Storage, 'getItem'> = local
   const user = readStoredUser(store);
   setDefaultHeaders(user ? user.api_token : undefined);
   http.defaults.withCredentials = user !== null;
+}
+
+// The client loads with the first screen that talks to the server: before its first request
+// and before any user is stored (storing one goes through `setDefaultHeaders`), so the store
+// still holds what it held at start.
+if (typeof localStorage !== 'undefined') {
+  configureHttp();
+  // A refused call may mean that the server no longer knows the session: its rule loads then.
+  watchSessionExpiry(http, (error) => void import('@/dead-session').then(({ onRefusedCall }) => onRefusedCall(error)));
 }
