@@ -12,6 +12,6 @@ const storedToken = (): string | undefined => {
  * A refused call of the app: a dead stored session ends (its ending, with the IM logout,
  * loads then), and the login screen opens once.
  */
-export const onRefusedCall = deadSessionWatch(storedToken, () =>
+export const endIfDead = deadSessionWatch(storedToken, () =>
   import('@/services/session').then(({ endDeadSession }) => endDeadSession(navigator(), overlays)),
 );

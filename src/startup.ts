@@ -6,6 +6,8 @@ import { root, rootEvents } from '@/services/root';
 import { onDeviceEvent, whenPlatformReady } from '@/bridges/device-events';
 import { setUpKeyboard, setUpStatusBar } from '@/bridges/device';
 import { afterFirstScreen } from '@/ui/after-first-screen';
+import { onRefusedCall } from '@/services/http';
+import { endIfDead } from './dead-session';
 import { preloadOverlays } from '@/services/overlays';
 
 /** What start-up needs of the router. */
@@ -44,6 +46,8 @@ export function listenToDeviceEvents(nav: StartupNavigation): () => void {
 
 /** Run step, second part: once the platform is ready. */
 export async function whenReady(nav: StartupNavigation): Promise<void> {
+  // A refused call may mean that the server no longer knows the session.
+  onRefusedCall(endIfDead);
   await whenPlatformReady();
   await Promise.all([setUpKeyboard(), setUpStatusBar()]).catch((error) => log(`device set-up: ${String(error)}`, 'warn'));
   getAppVersion((version) => (root.version = version));

@@ -5,6 +5,8 @@ import { readStoredUser } from './stored-user';
 import { forgetSecret, registerSecret } from './log';
 import { watchSessionExpiry } from './session-expiry';
 
+export { onRefusedCall } from './session-expiry';
+
 export const ACCEPT = 'application/vnd.Zorvex.v1+json';
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
 const METHODS = ['get', 'post', 'put', 'delete'] as const;
@@ -57,6 +59,5 @@ export function configureHttp(store: Pick<globalThis.Storage, 'getItem'> = local
 // still holds what it held at start.
 if (typeof localStorage !== 'undefined') {
   configureHttp();
-  // A refused call may mean that the server no longer knows the session: its rule loads then.
-  watchSessionExpiry(http, (error) => void import('@/dead-session').then(({ onRefusedCall }) => onRefusedCall(error)));
+  watchSessionExpiry(http);
 }

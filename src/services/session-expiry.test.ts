@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import axios, { type AxiosAdapter } from 'axios';
-import { watchSessionExpiry } from './session-expiry';
+import { onRefusedCall, watchSessionExpiry } from './session-expiry';
 import { deadSessionWatch, isDeadSession } from './session-refusal';
 
 const TOKEN = 'tok-now';
@@ -39,7 +39,8 @@ describe('the watch over a client and the session it ends', () => {
   ])('%s', async (_road, status, url, told) => {
     const instance = client(status);
     let ended = 0;
-    watchSessionExpiry(instance, deadSessionWatch(() => TOKEN, () => void ended++));
+    watchSessionExpiry(instance);
+    onRefusedCall(deadSessionWatch(() => TOKEN, () => void ended++));
     const settled = await instance.get(url).then(() => 'answered', (failure: unknown) => failure);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ended).toBe(told);
@@ -50,7 +51,8 @@ describe('the watch over a client and the session it ends', () => {
     const instance = client(401);
     let ended = 0;
     let finish = () => {};
-    watchSessionExpiry(instance, deadSessionWatch(() => TOKEN, () => {
+    watchSessionExpiry(instance);
+    onRefusedCall(deadSessionWatch(() => TOKEN, () => {
       ended++;
       return new Promise<void>((resolve) => (finish = resolve));
     }));

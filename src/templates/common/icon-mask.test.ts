@@ -11,8 +11,8 @@ describe('an icon as a picture', () => {
     ['an outline help circle', helpCircleOutline],
   ])('%s carries the styles that leave its shapes unfilled and stroked', (_name, icon) => {
     const svg = svgOf(iconImage(icon));
-    expect(svg).toMatch(/^data:image\/svg\+xml;utf8,<svg [^>]*><style>[^<]*\[class\*=fill-none\]\{fill:none\}/);
-    expect(svg).toContain('[class*=stroke-w]{stroke-width:32px}');
+    expect(svg).toMatch(/^data:image\/svg\+xml;utf8,<svg [^>]*><style>[^<]*\[class\*=l-n\]\{fill:none\}/);
+    expect(svg).toContain('[class*=e-w]{stroke-width:32px}');
     // The rest of the drawing is the set's own.
     expect(svg.replace(/<style>.*?<\/style>/, '')).toBe(icon);
   });
