@@ -1,8 +1,9 @@
+import type { RouteName } from '@/navigation/navigation';
 import { BILL_MONEY_IN, type Account, type BillEntry } from '@/services/account';
 import { failureText } from '@/services/failure-message';
 import { textOf } from '@/services/person-lines';
 import type { User } from '@/services/user';
-import { backToCenter, roleWordOf } from './role-center';
+import { backToCenter, centerTabOf, roleWordOf } from './role-center';
 import { PagedList } from './paged-list';
 import type { ScreenDeps } from './screen-deps';
 
@@ -67,6 +68,11 @@ export class BillCtrl {
   get detail(): { amount: string; desc: string; createdAt: string } {
     const entry = this.entry;
     return { amount: signedAmount(entry), desc: textOf(entry?.change_desc), createdAt: textOf(entry?.created_at) };
+  }
+
+  /** Where back leads from the list (a bill's detail comes back by name): the role's "me" tab. */
+  get centerRoute(): RouteName | undefined {
+    return centerTabOf(roleWordOf(this.deps.user.getCurrentUser().user_type));
   }
 
   /** The list's back control: the role's "me" tab. */
