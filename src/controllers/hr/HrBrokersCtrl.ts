@@ -1,21 +1,18 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import { failureText } from '@/services/failure-message';
 import type { Hr } from '@/services/hr';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import type { Pay } from '@/services/pay';
 import type { BrokerCard, TalentItem } from '@/services/records/people';
+import { OneAtATime } from '../common/guards';
 import { PagedList, pageOf } from '../common/paged-list';
 import { onDemand } from '../common/on-demand';
+import { Slides } from '../common/slides';
 import type { BrokerCollect } from './broker-collect';
 import type { ResumePurchase, ResumePurchaseDeps } from './resume-purchase';
 
-export interface HrBrokersDeps extends ResumePurchaseDeps {
-  nav: Pick<Navigator, 'go'>;
-  overlays: Pick<Overlays, 'alert' | 'confirm' | 'notice'>;
+export interface HrBrokersDeps extends ResumePurchaseDeps, Pick<ScreenDeps, 'nav' | 'overlays' | 'log'> {
   hr: Pick<typeof Hr, 'filterBrokers' | 'getJobseekers' | 'getCollectedBroker' | 'collectJobmanager' | 'cancelCollectJobmanager'>;
   pay: Pick<typeof Pay, 'buyPay' | 'getSafeTip'>;
-  log(value: string, level?: LogLevel): void;
 }
 
 export const BROKERS_FAILED = { title: '获取失败', text: '因网络原因，获取经纪人列表失败，请再试一次' } as const;
@@ -29,13 +26,14 @@ export type HrBrokerSlide = 0 | 1 | 2;
  * résumés are for sale and the collected brokers, each slide a list of its own.
  */
 export class HrBrokersCtrl {
-  readonly slides = HR_BROKER_SLIDES;
-  slide: HrBrokerSlide = 0;
+  readonly slides = new Slides(HR_BROKER_SLIDES);
   readonly brokers: PagedList<BrokerCard>;
   readonly talents: PagedList<TalentItem>;
   readonly collected: PagedList<BrokerCard>;
   /** The wallet switch: résumés are bought from the wallet without asking. Off until answered. */
   smoothRead = false;
+  /** A purchase runs from a talent row's first tap (its popup included): other rows' taps do nothing. */
+  readonly purchasing = new OneAtATime();
   // The star and the purchase load with their first use: the first screen does not carry them.
   private readonly collect = onDemand(() => import('./broker-collect').then(({ BrokerCollect }): BrokerCollect => new BrokerCollect(this.deps)));
   private readonly purchase = onDemand(() => import('./resume-purchase').then(({ ResumePurchase }): ResumePurchase => new ResumePurchase(this.deps)));
@@ -49,16 +47,12 @@ export class HrBrokersCtrl {
 
   /** True while a purchase runs: the talent rows do nothing. */
   get purchaseBusy(): boolean {
-    return this.deps.runner.busy;
+    return this.purchasing.running || this.deps.runner.busy;
   }
 
   /** The list of a slide. */
   listOf(slide: HrBrokerSlide): PagedList<BrokerCard> | PagedList<TalentItem> {
     return [this.brokers, this.talents, this.collected][slide]!;
-  }
-
-  showSlide(index: number): void {
-    if (index === 0 || index === 1 || index === 2) this.slide = index;
   }
 
   /** Each entry: the wallet switch, and the pages every slide shows, again; at most one alert. */
@@ -95,16 +89,18 @@ export class HrBrokersCtrl {
 
   /** A talent row: its résumé once bought, else the purchase. */
   async openTalent(talent: TalentItem): Promise<void> {
-    await (await this.purchase()).open(
-      {
-        cvId: talent.cv?.id,
-        userId: talent.jobseeker?.user_id,
-        jobseeker: talent.jobseeker,
-        fee: talent.cv_fee,
-        isBuy: talent.is_buy,
-        markBought: () => (talent.is_buy = 1),
-      },
-      { from: 'talents', smoothRead: this.smoothRead },
+    await this.purchasing.run(async () =>
+      (await this.purchase()).open(
+        {
+          cvId: talent.cv?.id,
+          userId: talent.jobseeker?.user_id,
+          jobseeker: talent.jobseeker,
+          fee: talent.cv_fee,
+          isBuy: talent.is_buy,
+          markBought: () => (talent.is_buy = 1),
+        },
+        { from: 'talents', smoothRead: this.smoothRead },
+      ),
     );
   }
 
@@ -118,7 +114,7 @@ export class HrBrokersCtrl {
   }
 
   private logFailure(slide: HrBrokerSlide, failure: unknown): void {
-    this.deps.log(`${this.slides[slide]} list failed: ${failureText(failure)}`, 'error');
+    this.deps.log(`${this.slides.labels[slide]} list failed: ${failureText(failure)}`, 'error');
   }
 
   private report(slide: HrBrokerSlide, failure: unknown): void {

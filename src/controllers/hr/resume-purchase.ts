@@ -1,5 +1,4 @@
-import type { Navigator } from '@/navigation/navigation';
-import type { Overlays } from '@/services/overlays';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import { CostType, PayType, type Pay, type PayTypeValue } from '@/services/pay';
 import { PaymentScripts, type PaymentOutcome, type PaymentRunner } from '@/services/payment-runner';
 import { textOf } from '@/services/person-lines';
@@ -26,9 +25,7 @@ export interface ResumeOffer {
  */
 export type PurchasePlace = { from: 'talents'; smoothRead: boolean } | { from: 'brokerDetail' };
 
-export interface ResumePurchaseDeps {
-  nav: Pick<Navigator, 'go'>;
-  overlays: Pick<Overlays, 'confirm' | 'notice'>;
+export interface ResumePurchaseDeps extends Pick<ScreenDeps, 'nav' | 'overlays'> {
   pay: Pick<typeof Pay, 'buyPay'>;
   runner: Pick<PaymentRunner, 'run' | 'busy'>;
 }
@@ -37,7 +34,11 @@ export const PURCHASE_POPUP = { title: '付费查看简历详情', text: '充值
 export const BALANCE_SHORT = { title: '余额不足', text: '，使用支付宝付款？', cancel: '取消', ok: '确定' } as const;
 export const NOTHING_LEFT_TO_PAY = '支付成功~';
 
-/** Opening a résumé from a recruiter's row: the résumé view once bought, else the purchase of the résumé fee. */
+/**
+ * Opening a résumé from a recruiter's row: the résumé view once bought, else the purchase of
+ * the résumé fee. A screen runs `open` under its own one-at-a-time guard, so that a second
+ * tap while the purchase popup is open, or its order is on the way, does nothing.
+ */
 export class ResumePurchase {
   constructor(private readonly deps: ResumePurchaseDeps) {}
 
