@@ -87,6 +87,7 @@ describe('buying a résumé on the talents slide', () => {
     let answer!: (value: { data: string }) => void;
     buyPay.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const first = ctrl.openTalent(talent());
+    await vi.waitFor(() => expect(buyPay).toHaveBeenCalled());
     await ctrl.openTalent(talent());
     answer({ data: '' });
     await first;
