@@ -1,7 +1,9 @@
 import type { SignsDeps } from '@/controllers/broker/SignsCtrl';
+import { navigator } from '@/navigation/navigation';
 import { Broker } from '@/services/broker';
+import { log } from '@/services/log';
+import { root } from '@/services/root';
 import { Sign } from '@/services/sign';
-import { screenDeps } from '@/templates/common/screen-deps';
 
 /** The signing list (the broker's first tab), wired apart from the other broker screens to keep the first screen small. */
-export const signsDeps = (): SignsDeps => ({ ...screenDeps(), sign: Sign, broker: Broker });
+export const signsDeps = (): SignsDeps => ({ nav: navigator(), sign: Sign, broker: Broker, root, log });

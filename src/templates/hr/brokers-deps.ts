@@ -1,9 +1,11 @@
 import type { HrBrokersDeps } from '@/controllers/hr/HrBrokersCtrl';
+import { navigator } from '@/navigation/navigation';
 import { HrMarket } from '@/services/hr-market';
+import { log } from '@/services/log';
+import { overlays } from '@/services/overlays';
 import { getSafeTip } from '@/services/safe-tip';
 import { buyPayOnDemand, payButtonsRunnerOnDemand } from '@/templates/pay-on-demand';
 import { afterFirstScreen } from '@/ui/after-first-screen';
-import { screenDeps } from '@/templates/common/screen-deps';
 
 /**
  * The recruiter's brokers tab, a first screen, wired to the app's services: the wallet
@@ -12,5 +14,5 @@ import { screenDeps } from '@/templates/common/screen-deps';
  */
 export const hrBrokersDeps = (): HrBrokersDeps => {
   afterFirstScreen(() => Promise.all([import('@/controllers/hr/resume-purchase'), import('@/controllers/hr/broker-collect')]));
-  return { ...screenDeps(), hr: HrMarket, pay: { getSafeTip, buyPay: buyPayOnDemand }, runner: payButtonsRunnerOnDemand() };
+  return { nav: navigator(), overlays, hr: HrMarket, pay: { getSafeTip, buyPay: buyPayOnDemand }, runner: payButtonsRunnerOnDemand(), log };
 };
