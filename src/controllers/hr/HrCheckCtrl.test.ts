@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { HrCheckCtrl } from './HrCheckCtrl';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered } from '../../../tests/unit/server-answers';
+import { HrCheckCtrl, type HrCheckDeps } from './HrCheckCtrl';
 
 const PICKED = 'data:image/png;base64,CARD';
 
-function setUp(options: { type?: string; cardcheck?: () => Promise<unknown>; pickImage?: () => Promise<string> } = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
-  const hr = { cardcheck: vi.fn(options.cardcheck ?? (() => Promise.resolve({ data: {} }))) };
+function setUp(options: { type?: string; cardcheck?: HrCheckDeps['hr']['cardcheck']; pickImage?: () => Promise<string> } = {}) {
+  const fake = fakeScreenDeps({ params: { type: options.type ?? '2' } });
+  const hr = { cardcheck: vi.fn(options.cardcheck ?? (() => Promise.resolve(answered({})))) };
   const file = { pickImage: vi.fn(options.pickImage ?? (() => Promise.resolve(PICKED))) };
-  const nav = { ...fakeNav(shown), params: () => ({ type: options.type ?? '2' }) };
-  const ctrl = new HrCheckCtrl({ nav, overlays, hr: hr as never, file });
-  return { ctrl, shown, hr };
+  const ctrl = new HrCheckCtrl({ ...fake.deps, hr, file });
+  return { ctrl, shown: fake.shown, hr };
 }
 
 describe('HrCheckCtrl', () => {
