@@ -7,7 +7,7 @@ import { invitableLine } from '@/services/person-lines';
 import { RecruitmentCtrl, jobAndSalaryLine, salaryOf, type RecruitmentDeps } from './RecruitmentCtrl';
 
 const interviewing = (band: string | undefined, changes: InterviewRecord = {}): InterviewRecord => ({
-  id: 31, state: 2, job: { place: 'Java开发工程师' }, jobseeker: { user_id: 5, name: '郭敏', work_experience: band as never }, ...changes,
+  id: 31, state: 2, job: { place: 'Java开发工程师' }, jobseeker: { user_id: 5, name: '郭敏', work_experience: band }, ...changes,
 });
 
 interface Options {
@@ -99,7 +99,7 @@ describe('the interviews tab', () => {
 
   it.each<[string, InterviewRecord, string]>([
     ['its own yearly type, whatever the band says now', { salary_type: 1, jobseeker: { work_experience: '0~2年' } }, '修改年薪'],
-    ['its own monthly type', { salary_type: 0, jobseeker: { work_experience: '5~10年' as never } }, '修改月薪'],
+    ['its own monthly type', { salary_type: 0, jobseeker: { work_experience: '5~10年' } }, '修改月薪'],
     ['the band, without a type of its own', { salary_type: undefined, jobseeker: { work_experience: '应届毕业' } }, '修改月薪'],
   ])('changes the salary under %s and shows the new salary at once', async (_what, changes, title) => {
     const { ctrl, shown, interview } = setUp({ typed: ['320000'] });
