@@ -2,7 +2,7 @@
 import { describe, expect, it, vi, type Mock } from 'vitest';
 import type { UserRecord } from '@/services/user-record';
 import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
-import { held } from '../../../tests/unit/held';
+import { heldCall } from '../../../tests/unit/held';
 import { answered } from '../../../tests/unit/server-answers';
 import { BrokerInfoCtrl } from './BrokerInfoCtrl';
 import { BrokerVerifyCtrl } from './BrokerVerifyCtrl';
@@ -20,15 +20,10 @@ interface Control {
 const PROFILE = { name: '王建国', sex: '1', good_trade: '互联网', sign_fee: 200, company: '猎才咨询', job: '高级顾问', city: '上海', introduction: '你好' };
 const SAVED: UserRecord = { id: 7, user_type: 1, jobmanager: { ...PROFILE, sex: 1 } };
 
-const answerHeld = <T,>(value: T) => {
-  const answer = held(value);
-  return { call: vi.fn(() => answer.shut), open: answer.open };
-};
-
 /** The candidate pages (tags, letter, tables), the candidate opened last under `signInfo`. */
 function candidatePage(tap: (ctrl: JobseekerManageCtrl) => Promise<void>, waiting: 'setSignInfo' | 'sendTable' | 'editTable'): Control {
   const fake = fakeScreenDeps({ stored: { signInfo: { label: '稳重', user: { id: 5 } } } });
-  const { call, open } = answerHeld(answered({}));
+  const { call, open } = heldCall(answered({}));
   const quick = async () => answered({});
   const sign = { setSignInfo: quick, sendTable: quick, editTable: quick, getTables: async () => answered({ data: [{ id: 3 }] }), [waiting]: call };
   const ctrl = new JobseekerManageCtrl({ ...fake.deps, sign });
@@ -39,7 +34,7 @@ function candidatePage(tap: (ctrl: JobseekerManageCtrl) => Promise<void>, waitin
 
 function serviceForm(serviceId: string, tap: (ctrl: PublishServiceCtrl) => Promise<void>, waiting: 'publishService' | 'deleteService'): Control {
   const fake = fakeScreenDeps({ params: { serviceId } });
-  const { call, open } = answerHeld(answered({}));
+  const { call, open } = heldCall(answered({}));
   const broker = { publishService: async () => answered({}), deleteService: async () => answered({}), [waiting]: call };
   const ctrl = new PublishServiceCtrl({
     ...fake.deps,
@@ -52,15 +47,15 @@ function serviceForm(serviceId: string, tap: (ctrl: PublishServiceCtrl) => Promi
 
 function verify(): Control {
   const fake = fakeScreenDeps();
-  const { call, open } = answerHeld(answered({}));
+  const { call, open } = heldCall(answered({}));
   const ctrl = new BrokerVerifyCtrl({ ...fake.deps, broker: { getVerifyState: async () => answered({ data: { card_check: 0 } }), verify: call }, file: { pickImage: async () => 'data:image/png;base64,CARD' } });
   return { tap: async () => (ctrl.picture || (await ctrl.pickPicture()), ctrl.submit()), sent: call, open };
 }
 
 function profile(form: 'register' | 'edit'): Control {
   const fake = fakeScreenDeps({ stored: { brokerInfo: { ...PROFILE } } });
-  const registered = answerHeld(SAVED);
-  const changed = answerHeld(answered({ user: SAVED }));
+  const registered = heldCall(SAVED);
+  const changed = heldCall(answered({ user: SAVED }));
   const deps = { ...fake.deps, user: { getCurrentUser: () => SAVED, setCurrentUser: vi.fn(), changeInfo: changed.call }, file: { pickImage: vi.fn() } };
   const ctrl = form === 'register' ? new BrokerInfoCtrl({ ...deps, auth: { registerInfo: registered.call } }) : new EditBrokerInfoCtrl(deps);
   ctrl.load();

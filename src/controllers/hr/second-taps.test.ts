@@ -4,7 +4,7 @@ import type { JobPost } from '@/services/records/deals';
 import type { UserRecord } from '@/services/user-record';
 import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { fakePayments } from '../../../tests/unit/fake-payments';
-import { held } from '../../../tests/unit/held';
+import { held, heldCall } from '../../../tests/unit/held';
 import { answered } from '../../../tests/unit/server-answers';
 import { HrBrokerCtrl } from './HrBrokerCtrl';
 import { HrCheckCtrl } from './HrCheckCtrl';
@@ -38,9 +38,8 @@ const INTERVIEW = { id: 31, state: 2, jobseeker: { work_experience: '3~5年' } }
 
 /** A control whose first tap waits for its server call. */
 const answerHeld = <T,>(value: T) => {
-  const answer = held(value);
-  const call = vi.fn(() => answer.shut);
-  return { call, waits: call, sent: call, open: answer.open };
+  const { call, open } = heldCall(value);
+  return { call, waits: call, sent: call, open };
 };
 
 async function invitation(): Promise<Control> {
