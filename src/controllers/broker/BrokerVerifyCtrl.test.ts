@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
-import { answered } from '../../../tests/unit/server-answers';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { BrokerVerifyCtrl, type BrokerVerifyDeps } from './BrokerVerifyCtrl';
 
 type Broker = BrokerVerifyDeps['broker'];
@@ -19,7 +19,7 @@ function setUp(options: { state?: () => Promise<unknown>; verify?: Broker['verif
   return { ctrl, shown: fake.shown, broker };
 }
 
-const failure = { response: { status: 409, data: { message: '您已通过认证' } } };
+const failure = refused('您已通过认证');
 
 describe('BrokerVerifyCtrl', () => {
   it('shows the upload form until the server has answered', () => {

@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { SignRecord } from '@/services/records/deals';
 import type { ServerAnswer } from '@/services/http';
 import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
-import { answered } from '../../../tests/unit/server-answers';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { JobseekerManageCtrl } from './JobseekerManageCtrl';
 
 const ZHANG: SignRecord = { introduction: '技术扎实', label: '稳重,英语好', user: { id: 5, jobseeker: { name: '张伟' } } };
-const refused = () => Promise.reject({ response: { status: 500, data: { message: 'boom' } } });
+const fails = () => Promise.reject(refused('boom', 500));
 const ok = (): Promise<ServerAnswer> => Promise.resolve(answered({ message: 'ok' }));
 
 function setUp(stored: SignRecord = ZHANG) {
@@ -70,7 +70,7 @@ describe('JobseekerManageCtrl tags and letter', () => {
 
   it('says a failed save and stays; a second tap while one runs sends nothing', async () => {
     const run = setUp();
-    run.sign.setSignInfo.mockImplementation(refused);
+    run.sign.setSignInfo.mockImplementation(fails);
     await run.ctrl.saveLetter();
     expect(run.shown).toEqual([['alert', '操作失败', '操作失败，请再试一遍，或联系工作人员~']]);
 
@@ -90,7 +90,7 @@ describe('JobseekerManageCtrl tables', () => {
     const run = setUp();
     await run.ctrl.enter();
     expect(run.ctrl.tables.items).toEqual([{ id: 3, table_index: '入职补充信息' }]);
-    run.sign.getTables.mockImplementation(refused);
+    run.sign.getTables.mockImplementation(fails);
     await run.ctrl.enter();
     expect(run.ctrl.tables.items).toHaveLength(1);
     expect(run.shown).toEqual([['alert', '获取数据失败', '因网络原因，获取表格数据失败~']]);
@@ -123,8 +123,8 @@ describe('JobseekerManageCtrl tables', () => {
     ['creating a table', (ctrl: JobseekerManageCtrl) => ctrl.createTable()],
   ])('says a failure of %s and stays', async (_what, act) => {
     const run = setUp();
-    run.sign.sendTable.mockImplementation(refused);
-    run.sign.editTable.mockImplementation(refused);
+    run.sign.sendTable.mockImplementation(fails);
+    run.sign.editTable.mockImplementation(fails);
     await act(run.ctrl);
     expect(run.shown).toEqual([['alert', '操作失败', '因网络原因，请求发送失败，请稍后再试~']]);
   });

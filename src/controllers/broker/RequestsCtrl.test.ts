@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { InterviewRecord, SignRecord } from '@/services/records/deals';
 import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
-import { answered } from '../../../tests/unit/server-answers';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { RequestsCtrl, type RequestsDeps } from './RequestsCtrl';
 
 const SIGNS: SignRecord[] = [{ id: 11, user: { id: 5, jobseeker: { name: '张伟' } } }, { id: 12, user: { id: 6, jobseeker: { name: '刘芳' } } }];
@@ -32,7 +32,7 @@ function setUp(options: Options = {}) {
 }
 
 const buttons = { cancel: '取消', ok: '确定' };
-const refused = () => Promise.reject({ response: { status: 500, data: { message: 'boom' } } });
+const fails = () => Promise.reject(refused('boom', 500));
 
 describe('RequestsCtrl lists', () => {
   it('asks for both lists on entry; the empty texts wait for an answer', async () => {
@@ -47,12 +47,12 @@ describe('RequestsCtrl lists', () => {
   it('logs a failed list and keeps what it showed; a failed first call shows no empty text', async () => {
     const { ctrl, sign, log } = setUp();
     await ctrl.enter();
-    sign.getSignRequest.mockImplementation(refused);
+    sign.getSignRequest.mockImplementation(fails);
     await ctrl.enter();
     expect(ctrl.signs.items).toEqual(SIGNS);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('boom'), 'warn');
 
-    const first = setUp({ signs: refused });
+    const first = setUp({ signs: fails });
     await first.ctrl.enter();
     expect(first.ctrl.signs.isEmpty).toBe(false);
   });
@@ -103,7 +103,7 @@ describe('RequestsCtrl answers', () => {
   });
 
   it.each(['sign', 'interview'] as const)('shows nothing and reloads nothing when the %s answer fails', async (kind) => {
-    const run = setUp({ setSign: refused, setRequest: refused });
+    const run = setUp({ setSign: fails, setRequest: fails });
     await run.ctrl.enter();
     if (kind === 'sign') await run.ctrl.answerSign(SIGNS[0]!, 'agree');
     else await run.ctrl.answerInterview(INTERVIEWS[0]!, 'agree');

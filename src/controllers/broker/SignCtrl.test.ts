@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ServerAnswer } from '@/services/http';
 import type { SignRecord } from '@/services/records/deals';
 import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
-import { answered } from '../../../tests/unit/server-answers';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { SignCtrl, entryPeriod, type SignDeps } from './SignCtrl';
 
 const ZHANG: SignRecord = {
@@ -62,7 +62,7 @@ describe('SignCtrl', () => {
     await loading;
     expect(run.ctrl.title).toBe('徐静');
 
-    run.answers.set('5', () => Promise.reject({ response: { status: 500, data: { message: 'boom' } } }));
+    run.answers.set('5', () => Promise.reject(refused('boom', 500)));
     run.open('5');
     await run.ctrl.enter();
     expect(run.ctrl.title).toBe('');

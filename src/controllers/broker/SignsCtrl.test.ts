@@ -3,14 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { InterviewRecord } from '@/services/records/deals';
 import type { JobseekerCard } from '@/services/records/people';
 import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
-import { answered } from '../../../tests/unit/server-answers';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { SignsCtrl, interviewStateLines, type SignsDeps } from './SignsCtrl';
 
 const TALENTS: JobseekerCard[] = [{ user_id: 31, name: '周杰' }];
 const SIGNED: JobseekerCard[] = [{ user_id: 5, name: '张伟' }];
 const INTERVIEWING: JobseekerCard[] = [{ user_id: 5, name: '张伟', interview: [{ id: 1, state: 2 }] }];
 
-const refused = () => Promise.reject({ response: { status: 500, data: { message: 'boom' } } });
+const fails = () => Promise.reject(refused('boom', 500));
 
 type Deps = Pick<SignsDeps, 'sign' | 'broker'>;
 
@@ -35,7 +35,7 @@ describe('SignsCtrl', () => {
   it('logs a failed call once and keeps what showed; the other call still fills its list', async () => {
     const run = setUp();
     await run.ctrl.enter();
-    run.sign.getSignList.mockImplementation(refused);
+    run.sign.getSignList.mockImplementation(fails);
     run.broker.getJobSeekerList.mockImplementation(() => Promise.resolve(answered({ jobseekers: [], hasNextPage: false })));
     await run.ctrl.enter();
     expect([run.ctrl.candidates.items, run.ctrl.interviewing.items]).toEqual([SIGNED, INTERVIEWING]);
@@ -43,7 +43,7 @@ describe('SignsCtrl', () => {
     expect(run.log).toHaveBeenCalledTimes(1);
     expect(run.log).toHaveBeenCalledWith(expect.stringContaining('boom'), 'warn');
 
-    const first = setUp({ talents: refused });
+    const first = setUp({ talents: fails });
     await first.ctrl.enter();
     expect(first.ctrl.talents.isEmpty).toBe(false);
   });

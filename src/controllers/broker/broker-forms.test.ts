@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { ServerAnswer } from '@/services/http';
-import { answered } from '../../../tests/unit/server-answers';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import type { UserRecord } from '@/services/user-record';
 import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
 import { BrokerInfoCtrl } from './BrokerInfoCtrl';
@@ -235,7 +235,7 @@ describe('BrokerInfoCtrl.save', () => {
   });
 
   it('shows the server’s message on failure and stays, with the draft kept', async () => {
-    const { info, shown, root, user, storage } = filled(COMPLETE, { registerInfo: () => Promise.reject({ response: { status: 422, data: { message: '签约费不正确' } } }) });
+    const { info, shown, root, user, storage } = filled(COMPLETE, { registerInfo: () => Promise.reject(refused('签约费不正确', 422)) });
     await info.save();
     expect(shown).toEqual([['alert', '保存信息失败', '签约费不正确']]);
     expect(root.user).toBeUndefined();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
-import { answered } from '../../../tests/unit/server-answers';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { HrCheckCtrl, type HrCheckDeps } from './HrCheckCtrl';
 
 const PICKED = 'data:image/png;base64,CARD';
@@ -34,7 +34,7 @@ describe('HrCheckCtrl', () => {
   });
 
   it.each([
-    ['a failed upload', { cardcheck: () => Promise.reject({ response: { status: 500, data: { message: '服务器错误' } } }) }, ['alert', '上传失败', '上传图片失败'], PICKED],
+    ['a failed upload', { cardcheck: () => Promise.reject(refused('服务器错误', 500)) }, ['alert', '上传失败', '上传图片失败'], PICKED],
     ['a failed pick', { pickImage: () => Promise.reject(new Error('denied')) }, ['alert', '选择图片出错', '选择图片出错'], ''],
   ])('after %s shows its alert and stays', async (_what, options, alert, picture) => {
     const { ctrl, shown } = setUp(options);

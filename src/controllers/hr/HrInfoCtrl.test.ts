@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '@/services/user-record';
 import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
-import { answered } from '../../../tests/unit/server-answers';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { HrInfoCtrl, type HrFormMode, type HrInfoDeps } from './HrInfoCtrl';
 
 const BASE = 'https://pics.test/uploads/gravatars/';
@@ -126,8 +126,8 @@ describe('a save', () => {
   });
 
   it.each([
-    ['first', { registerInfo: () => Promise.reject({ response: { status: 422, data: { message: '请选择身份' } } }) }, '请选择身份'],
-    ['edit', { changeInfo: () => Promise.reject({ response: { status: 422, data: { message: '性别不正确' } } }) }, '性别不正确'],
+    ['first', { registerInfo: () => Promise.reject(refused('请选择身份', 422)) }, '请选择身份'],
+    ['edit', { changeInfo: () => Promise.reject(refused('性别不正确', 422)) }, '性别不正确'],
     // An answer without its user.
     ['edit', { changeInfo: () => Promise.resolve(answered({} as { user: UserRecord })) }, ''],
   ] satisfies Array<[HrFormMode, Answers, string]>)('of the %s form that fails shows "保存信息失败" with the server’s text and stays', async (mode, answers, text) => {
