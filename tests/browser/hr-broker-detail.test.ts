@@ -28,7 +28,7 @@ async function holdAnswers(page: Page, path: string) {
 /** The purchase popups open now (an alert leaving the page still counts until it has gone). */
 const purchasePopups = (page: Page) => page.locator('ion-alert', { hasText: '付费查看简历详情' }).count();
 
-describe('the recruiter’s broker detail', () => {
+describe('the recruiter’s broker detail and résumé view', () => {
   it('shows nothing of the broker before its detail has arrived: no mark, no separator, no price, no star', async () => {
     const { page, errors, close } = await openTabFrame(run, RECRUITER);
     const release = await holdAnswers(page, 'hr/jobmanager/detail');
@@ -42,6 +42,20 @@ describe('the recruiter’s broker detail', () => {
     await detail(page).locator('.broker-card-head__check').waitFor();
     expect(await content.innerText()).toMatch(/￥/);
     expect(await detail(page).locator('.hr-broker__star').count()).toBe(1);
+    expect(unexpected(errors)).toEqual([]);
+    await close();
+  });
+
+  it('the résumé view shows nothing of the résumé before it has arrived', async () => {
+    const { page, errors, close } = await openTabFrame(run, '13700000003');
+    const release = await holdAnswers(page, 'cv/cv');
+    await goTo(page, 'hr-jobseeker', { id: userOf('13900000007').id });
+    const view = page.locator('.ion-page.hr-jobseeker').filter({ visible: true });
+    await view.locator('.hr-jobseeker__invite').waitFor();
+    expect(await view.locator('.resume').count()).toBe(0);
+    release();
+    await screenTitled(page, '胡斌的简历');
+    await expect.poll(() => view.locator('.resume__facts').innerText()).toMatch(/男/);
     expect(unexpected(errors)).toEqual([]);
     await close();
   });

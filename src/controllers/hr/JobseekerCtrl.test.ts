@@ -95,6 +95,17 @@ describe('the résumé view', () => {
     expect(shown.at(-1)).toEqual(target);
   });
 
+  it.each<[string, Parameters<typeof setup>[1], boolean, boolean]>([
+    ['a résumé: nothing before it arrives', {}, false, true],
+    ['a résumé that fails: nothing', { cv: 'fails' }, false, false],
+    ['the route without a user id: the empty view at once', { id: '' }, true, true],
+  ])('shows the résumé, %s', async (_case, options, before, after) => {
+    const { ctrl } = setup('hr', options);
+    expect(ctrl.showsResume).toBe(before);
+    await ctrl.enter();
+    expect(ctrl.showsResume).toBe(after);
+  });
+
   it('"直接要人" invites the résumé’s user', async () => {
     const { ctrl, shown } = setup('hr');
     await ctrl.enter();

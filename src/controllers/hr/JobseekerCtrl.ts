@@ -49,6 +49,11 @@ export class JobseekerCtrl {
     readonly reader: ResumeReader,
   ) {}
 
+  /** The résumé shows once it has arrived; on the route without a user id (nothing to wait for) at once. */
+  get showsResume(): boolean {
+    return this.cv !== undefined || !this.deps.nav.params().id;
+  }
+
   get jobseeker() {
     return this.cv?.jobseeker ?? {};
   }
