@@ -13,6 +13,8 @@ import type { ResumePurchase, ResumePurchaseDeps } from './resume-purchase';
 export interface HrBrokersDeps extends ResumePurchaseDeps, Pick<ScreenDeps, 'nav' | 'overlays' | 'log'> {
   hr: Pick<typeof Hr, 'filterBrokers' | 'getJobseekers' | 'getCollectedBroker' | 'collectJobmanager' | 'cancelCollectJobmanager'>;
   pay: Pick<typeof Pay, 'buyPay' | 'getSafeTip'>;
+  /** Resolves once what the screen shows now has been drawn. */
+  drawn(): Promise<void>;
 }
 
 export const BROKERS_FAILED = { title: '获取失败', text: '因网络原因，获取经纪人列表失败，请再试一次' } as const;
@@ -55,7 +57,10 @@ export class HrBrokersCtrl {
     return [this.brokers, this.talents, this.collected][slide]!;
   }
 
-  /** Each entry: the wallet switch, and the pages every slide shows, again; at most one alert. */
+  /**
+   * Each entry: the wallet switch, and the pages every slide shows, again; at most one
+   * alert. The slide shown asks first; the other two follow once it is drawn.
+   */
   async enter(): Promise<void> {
     void this.loadSafeTip();
     let alerted = false;
@@ -64,7 +69,11 @@ export class HrBrokersCtrl {
       alerted = true;
       return this.report(slide, failure);
     };
-    await Promise.all(([0, 1, 2] as const).map((slide) => this.listOf(slide).reload().catch(alertOnce(slide))));
+    const reload = (slide: HrBrokerSlide) => this.listOf(slide).reload().catch(alertOnce(slide));
+    const shown = ([0, 1, 2] as const).find((slide) => this.slides.isShown(slide)) ?? 0;
+    await reload(shown);
+    await this.deps.drawn();
+    await Promise.all(([0, 1, 2] as const).filter((slide) => slide !== shown).map(reload));
   }
 
   /** Pull-to-refresh of a slide: that slide's page 1. */
