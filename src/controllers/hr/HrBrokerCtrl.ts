@@ -4,7 +4,6 @@ import { textOf } from '@/services/person-lines';
 import { imAccountOf } from '@/services/im-account';
 import type { SignRecord } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
-import { OneAtATime } from '../common/guards';
 import { RecordLoader } from '../common/record-loader';
 import { BrokerCollect } from './broker-collect';
 import { ResumePurchase, type ResumePurchaseDeps } from './resume-purchase';
@@ -24,8 +23,6 @@ export class HrBrokerCtrl {
   /** The route broker's detail; nothing of it shows before it has arrived. */
   readonly detail: RecordLoader<string, HrBrokerRecord>;
   readonly purchase: ResumePurchase;
-  /** A purchase runs from the price block's first tap (its popup included): other taps do nothing. */
-  readonly purchasing = new OneAtATime();
   private readonly collect: BrokerCollect;
 
   constructor(private readonly deps: HrBrokerDeps) {
@@ -58,7 +55,7 @@ export class HrBrokerCtrl {
 
   /** True while a purchase runs: the price blocks do nothing. */
   get purchaseBusy(): boolean {
-    return this.purchasing.running || this.purchase.busy;
+    return this.purchase.busy;
   }
 
   get title(): string {
@@ -77,18 +74,16 @@ export class HrBrokerCtrl {
 
   /** The price block of a candidate: its résumé once bought, else the purchase (always asked, always through the payment service). */
   async openCandidate(candidate: SignRecord): Promise<void> {
-    await this.purchasing.run(() =>
-      this.purchase.open(
-        {
-          cvId: candidate.cv?.id,
-          userId: candidate.user?.id,
-          jobseeker: candidate.user?.jobseeker,
-          fee: candidate.cv_fee,
-          isBuy: candidate.is_buy,
-          markBought: () => (candidate.is_buy = 1),
-        },
-        { from: 'brokerDetail' },
-      ),
+    await this.purchase.open(
+      {
+        cvId: candidate.cv?.id,
+        userId: candidate.user?.id,
+        jobseeker: candidate.user?.jobseeker,
+        fee: candidate.cv_fee,
+        isBuy: candidate.is_buy,
+        markBought: () => (candidate.is_buy = 1),
+      },
+      { from: 'brokerDetail' },
     );
   }
 

@@ -3,7 +3,6 @@ import { failureText } from '@/services/failure-message';
 import type { Hr } from '@/services/hr';
 import type { Pay } from '@/services/pay';
 import type { BrokerCard, TalentItem } from '@/services/records/people';
-import { OneAtATime } from '../common/guards';
 import { PagedList, pageOf } from '../common/paged-list';
 import { onDemand } from '../common/on-demand';
 import { Slides } from '../common/slides';
@@ -34,8 +33,8 @@ export class HrBrokersCtrl {
   readonly collected: PagedList<BrokerCard>;
   /** The wallet switch: résumés are bought from the wallet without asking. Off until answered. */
   smoothRead = false;
-  /** A purchase runs from a talent row's first tap (its popup included): other rows' taps do nothing. */
-  readonly purchasing = new OneAtATime();
+  /** The purchase once loaded, kept so that the rows show it running. */
+  private buyer: ResumePurchase | undefined = undefined;
   // The star and the purchase load with their first use: the first screen does not carry them.
   private readonly collect = onDemand(() => import('./broker-collect').then(({ BrokerCollect }): BrokerCollect => new BrokerCollect(this.deps)));
   private readonly purchase = onDemand(() => import('./resume-purchase').then(({ ResumePurchase }): ResumePurchase => new ResumePurchase(this.deps)));
@@ -49,7 +48,7 @@ export class HrBrokersCtrl {
 
   /** True while a purchase runs: the talent rows do nothing. */
   get purchaseBusy(): boolean {
-    return this.purchasing.running || this.deps.runner.busy;
+    return Boolean(this.buyer?.busy) || this.deps.runner.busy;
   }
 
   /** The list of a slide. */
@@ -98,18 +97,18 @@ export class HrBrokersCtrl {
 
   /** A talent row: its résumé once bought, else the purchase. */
   async openTalent(talent: TalentItem): Promise<void> {
-    await this.purchasing.run(async () =>
-      (await this.purchase()).open(
-        {
-          cvId: talent.cv?.id,
-          userId: talent.jobseeker?.user_id,
-          jobseeker: talent.jobseeker,
-          fee: talent.cv_fee,
-          isBuy: talent.is_buy,
-          markBought: () => (talent.is_buy = 1),
-        },
-        { from: 'talents', smoothRead: this.smoothRead },
-      ),
+    // Taps while the purchase loads all wait for the same one; its own guard then lets only the first run.
+    this.buyer = await this.purchase();
+    await this.buyer.open(
+      {
+        cvId: talent.cv?.id,
+        userId: talent.jobseeker?.user_id,
+        jobseeker: talent.jobseeker,
+        fee: talent.cv_fee,
+        isBuy: talent.is_buy,
+        markBought: () => (talent.is_buy = 1),
+      },
+      { from: 'talents', smoothRead: this.smoothRead },
     );
   }
 
