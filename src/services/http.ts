@@ -1,28 +1,21 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { ENV } from '@/configs/env';
-import { formEncode } from './form-encoding';
+import { HttpClient } from './http-client';
 import { readStoredUser } from './stored-user';
 import { forgetSecret, registerSecret } from './log';
 import { watchSessionExpiry } from './session-expiry';
 
 export { onRefusedCall } from './session-expiry';
+export type { ServerAnswer } from './http-client';
 
 export const ACCEPT = 'application/vnd.Zorvex.v1+json';
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
 const METHODS = ['get', 'post', 'put', 'delete'] as const;
 
-/** The answer of a server call: its status and the parsed JSON body. */
-export type ServerAnswer<T = Record<string, unknown>> = AxiosResponse<T>;
-
-/** The one HTTP client of every server call. */
-export const http: AxiosInstance = axios.create({
-  baseURL: ENV.DOMAIN,
-  // Every body is form-encoded; a request without one sends the empty body, so the
-  // same three headers go out with every method.
-  transformRequest: [(data) => formEncode(data)],
-  // The server asks for no XSRF header: no request waits for a cookie to be read.
-  withXSRFToken: false,
-});
+/**
+ * The one HTTP client of every server call. Every body is form-encoded; a request without
+ * one sends the empty body, so the same three headers go out with every method.
+ */
+export const http = new HttpClient({ baseURL: ENV.DOMAIN });
 
 let currentToken: string | undefined;
 
@@ -42,7 +35,7 @@ export function dropAuthorization(): void {
   if (currentToken) forgetSecret(currentToken);
   currentToken = undefined;
   for (const method of METHODS) {
-    const { Authorization: _dropped, ...rest } = http.defaults.headers[method] as Record<string, string>;
+    const { Authorization: _dropped, ...rest } = http.defaults.headers[method];
     http.defaults.headers[method] = rest;
   }
 }

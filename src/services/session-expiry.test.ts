@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import axios, { type AxiosAdapter } from 'axios';
+import { HttpClient, HttpFailure } from './http-client';
 import { onRefusedCall, watchSessionExpiry } from './session-expiry';
 import { deadSessionWatch, isDeadSession } from './session-refusal';
 
@@ -22,12 +22,9 @@ describe('a dead session', () => {
 
 /** A client whose every call is answered with `status`. */
 function client(status: number) {
-  const adapter: AxiosAdapter = async (config) => {
-    const response = { status, statusText: '', headers: {}, config, data: { message: 'm' } };
-    if (status >= 400) throw new axios.AxiosError('refused', undefined, config, undefined, response);
-    return response;
-  };
-  return axios.create({ adapter, headers: { common: { Authorization: `Bearer ${TOKEN}` } } });
+  const instance = new HttpClient({ transport: async () => ({ status, headers: {}, body: '{"message":"m"}' }) });
+  instance.defaults.headers.common = { Authorization: `Bearer ${TOKEN}` };
+  return instance;
 }
 
 describe('the watch over a client and the session it ends', () => {
@@ -44,7 +41,7 @@ describe('the watch over a client and the session it ends', () => {
     const settled = await instance.get(url).then(() => 'answered', (failure: unknown) => failure);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ended).toBe(told);
-    if (status >= 400) expect(settled).toBeInstanceOf(axios.AxiosError);
+    if (status >= 400) expect(settled).toBeInstanceOf(HttpFailure);
   });
 
   it('tells once while the ending runs, and again for a later session', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance } from 'axios';
+import type { HttpClient, HttpFailure } from './http-client';
 
 let refused: ((error: unknown) => void) | undefined;
 /** Refusals that came before anyone was told to hear them (the start-up's first calls). */
@@ -14,9 +14,9 @@ export function onRefusedCall(handler: (error: unknown) => void): void {
 }
 
 /** Tells the `onRefusedCall` handler of every 401 answer of `client`; the failure still reaches its caller as it is. */
-export function watchSessionExpiry(client: AxiosInstance): void {
+export function watchSessionExpiry(client: HttpClient): void {
   client.interceptors.response.use(undefined, (error: unknown) => {
-    if ((error as Partial<AxiosError> | undefined)?.response?.status === 401) {
+    if ((error as Partial<HttpFailure> | undefined)?.response?.status === 401) {
       if (refused) refused(error);
       else early.push(error);
     }

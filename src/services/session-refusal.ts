@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import type { HttpFailure } from './http-client';
 
 /** The path of the login call: its 401 is the login screen's own failure. */
 const LOGIN_PATH = 'auth/login';
@@ -14,10 +14,8 @@ interface FailedCall {
 }
 
 function failedCallOf(error: unknown): FailedCall {
-  const failure = error as Partial<AxiosError> | undefined;
-  const headers = failure?.config?.headers as { get?: (name: string) => unknown; Authorization?: unknown } | undefined;
-  const authorization = typeof headers?.get === 'function' ? headers.get('Authorization') : headers?.Authorization;
-  return { status: failure?.response?.status, url: failure?.config?.url, authorization };
+  const failure = error as Partial<HttpFailure> | undefined;
+  return { status: failure?.response?.status, url: failure?.config?.url, authorization: failure?.config?.headers?.Authorization };
 }
 
 /**

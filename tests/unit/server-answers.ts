@@ -4,4 +4,4 @@ import type { ServerAnswer } from '@/services/http';
 export const refused = (message: string, status = 409) => ({ response: { status, data: { message } } });
 
 /** A successful server answer carrying `data`. */
-export const answered = <T>(data: T): ServerAnswer<T> => ({ status: 200, statusText: 'OK', headers: {}, config: {}, data }) as ServerAnswer<T>;
+export const answered = <T>(data: T): ServerAnswer<T> => ({ status: 200, headers: {}, config: { url: '', method: 'post', headers: {} }, data });

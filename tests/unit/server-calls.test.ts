@@ -24,7 +24,6 @@ beforeAll(async () => {
   standin = buildStandin({ appFolder: null });
   const address = await standin.listen(0);
   http.defaults.baseURL = `${address}api/`;
-  http.defaults.adapter = 'http';
 });
 afterAll(() => standin.close());
 beforeEach(() => standin.ctx.reset());
