@@ -3,7 +3,6 @@ import vue from '@vitejs/plugin-vue';
 import { ionicElements } from './scripts/ionic-elements';
 import { fileURLToPath, URL } from 'node:url';
 import { hotUpdateManifest } from './scripts/hot-update-manifest';
-import { xhrOnlyAxios } from './scripts/xhr-only-axios';
 import { iconModules } from './scripts/icon-modules';
 import { assertPhoneSettings, developmentDefaults, PHONE_MODE } from './scripts/phone-settings';
 
@@ -42,7 +41,7 @@ export default defineConfig(({ mode }) => {
   // `import.meta.env.MODE`) and stops unless the server address and IM password are real.
   if (mode === PHONE_MODE) assertPhoneSettings(loadEnv(mode, root, 'VITE_'), developmentDefaults(root));
   return {
-    plugins: [iconModules(), vue(ionicElements), hotUpdateManifest(), xhrOnlyAxios()],
+    plugins: [iconModules(), vue(ionicElements), hotUpdateManifest()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     base: './',
     // The app writes its components with `setup` only: Vue's Options API stays out of the bundle.
