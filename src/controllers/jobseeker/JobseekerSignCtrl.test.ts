@@ -200,6 +200,16 @@ describe('JobseekerSignCtrl my broker', () => {
     expect(shown.filter(([kind]) => kind !== 'confirm')).toEqual([]);
   });
 
+  it('asks and releases once for a second tap while the first one is on the way', async () => {
+    const { ctrl, shown, sign } = setUp({ signs: [signWith(1), null] });
+    await ctrl.loadSign();
+    await Promise.all([ctrl.release(), ctrl.release()]);
+    expect(shown.filter(([kind]) => kind === 'confirm')).toHaveLength(1);
+    expect(sign.releaseSign).toHaveBeenCalledOnce();
+    await ctrl.release();
+    expect(sign.releaseSign).toHaveBeenCalledTimes(2);
+  });
+
   it('opens the chat with the broker’s IM account and no origin', async () => {
     const { ctrl, shown } = setUp({ signs: [signWith(1)] });
     await ctrl.loadSign();

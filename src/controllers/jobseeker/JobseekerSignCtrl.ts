@@ -45,6 +45,7 @@ export class JobseekerSignCtrl {
   /** My broker: true once the sign has been asked for. */
   signLoaded = false;
   private loadedFor: string | undefined;
+  private releasing = false;
 
   constructor(private readonly deps: JobseekerSignDeps) {}
 
@@ -150,17 +151,26 @@ export class JobseekerSignCtrl {
     this.signLoaded = true;
   }
 
-  /** "解约": after the popup's "确认", the release; then the sign again, whatever the answer. */
+  /**
+   * "解约": after the popup's "确认", the release; then the sign again, whatever the answer.
+   * A second tap while the first one's popup, release or reload is on the way does nothing.
+   */
   async release(): Promise<void> {
-    const confirmed = await this.deps.overlays.confirm(RELEASE_QUESTION, undefined, { ok: '确认', cancel: '取消' });
-    if (!confirmed) return;
+    if (this.releasing) return;
+    this.releasing = true;
     try {
-      await this.deps.sign.releaseSign();
-      this.deps.log('sign released', 'info');
-    } catch (failure) {
-      this.deps.log(`release failed: ${failureText(failure)}`, 'warn');
+      const confirmed = await this.deps.overlays.confirm(RELEASE_QUESTION, undefined, { ok: '确认', cancel: '取消' });
+      if (!confirmed) return;
+      try {
+        await this.deps.sign.releaseSign();
+        this.deps.log('sign released', 'info');
+      } catch (failure) {
+        this.deps.log(`release failed: ${failureText(failure)}`, 'warn');
+      }
+      await this.loadSign();
+    } finally {
+      this.releasing = false;
     }
-    await this.loadSign();
   }
 
   chatWithBroker(): void {
