@@ -153,6 +153,8 @@ export class JobSeekerJudgeCtrl {
 
   private async loadInterview(interviewId: number): Promise<void> {
     if (!(await this.interview.load(interviewId))) return;
+    // A settled interview shows no rating of its own any more.
+    if (this.settled) this.service = 0;
     if (this.payeeId === undefined && !this.settled) await this.deps.overlays.alert(LOAD_FAILED_TITLE, NO_BROKER_ID);
   }
 
