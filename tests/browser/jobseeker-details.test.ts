@@ -33,6 +33,8 @@ async function partsBeforeTheRecord(page: Page): Promise<string[]> {
   const text = await screen.locator('ion-content, ion-footer').allInnerTexts();
   const found = ['|', '￥', '¥', '—'].filter((sign) => text.join('\n').includes(sign));
   if ((await screen.locator('.broker-card-head__check').count()) > 0) found.push('check mark');
+  // An add row says the résumé has no such part yet: that too is known only once it has arrived.
+  if ((await screen.locator('.cv-edit__add').count()) > 0) found.push('add row');
   if ((await screen.locator('ion-content img').filter({ visible: true }).count()) > 0) found.push('picture');
   return found;
 }
@@ -42,6 +44,7 @@ describe('a jobseeker’s detail screens while their records are on the way', ()
   it.each([
     ['the broker detail', 'tab.jobseeker-broker-detail', '经纪人详情', ['jobseeker/jobmanager/detail'], () => ({ userId: userOf('13800000001').id }), '.broker-card-head__name'],
     ['the signing screen', 'jobseeker-sign', '签约经纪人', ['jobseeker/jobmanager/detail'], () => ({ userId: userOf('13800000001').id }), '.do-sign__fee'],
+    ['the résumé overview', 'tab.cvedit', '编辑', ['cv/cv'], () => ({}), '.cv-edit__name'],
     ['the settlement screen', 'addjundge', '评价经纪人', ['jobseeker/interview', 'common/getCash'], () => ({ interviewId: String(doneInterviewOf(SEEKER).id) }), '.add-judge__figure'],
   ] as const)('%s shows nothing drawn from its record until it has arrived', async (_what, route, title, paths, params, drawn) => {
     const { page, errors, close } = await openTabFrame(run, SEEKER);

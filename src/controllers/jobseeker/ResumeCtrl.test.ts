@@ -286,3 +286,20 @@ describe('typing and picking', () => {
     expect([ctrl.text('start_time'), ctrl.text('end_time')]).toEqual(['2013-03', '']);
   });
 });
+
+describe('the overview before the résumé arrives', () => {
+  it('shows no part and opens no editor until the résumé is there', async () => {
+    const { deps, storage, shown } = setUp();
+    let answer!: () => void;
+    deps.cv.getCV.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(answered({ cv: structuredClone(CV) })))));
+    const overview = new ResumeCtrl(deps);
+    const entering = overview.enter();
+    overview.toUpdate('advantage');
+    overview.toNew('work');
+    expect([overview.loaded, overview.parts('work'), shown, storage.values.currentCvPart]).toEqual([false, [], [], undefined]);
+    answer();
+    await entering;
+    overview.toUpdate('advantage');
+    expect([overview.loaded, storage.values.currentCvPart, shown]).toEqual([true, { advantage: CV.advantage }, [['go', 'tab.cv-advantage']]]);
+  });
+});

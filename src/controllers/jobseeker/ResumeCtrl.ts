@@ -1,8 +1,9 @@
 import type { CV } from '@/services/cv';
-import { failureMessage, failureText } from '@/services/failure-message';
+import { failureMessage } from '@/services/failure-message';
 import { joinPresent, sexWord } from '@/services/person-lines';
 import { headSource } from '@/services/picture-address';
 import { CvPartKind, type CvPartDraft, type CvPartKindValue, type CvRecord } from '@/services/records/people';
+import { RecordLoader } from '../common/record-loader';
 import type { ScreenDeps } from '../common/screen-deps';
 import { CV_EDITORS, CV_LISTS, type CvListKind } from './cv-parts';
 
@@ -21,17 +22,23 @@ export interface ResumeLoadDeps extends Pick<ScreenDeps, 'log'> {
   cv: Pick<typeof CV, 'getCV'>;
 }
 
-/** The résumé from the server, kept under `currentCv`; undefined (logged) when it could not be loaded. */
-export async function loadResume(deps: ResumeLoadDeps): Promise<CvRecord | undefined> {
-  try {
-    const answer = await deps.cv.getCV();
-    const cv = answer.data.cv ?? {};
-    deps.storage.set(CV_KEYS.cv, cv);
-    return cv;
-  } catch (failure) {
-    deps.log(`résumé not loaded: ${failureText(failure)}`, 'warn');
-    return undefined;
-  }
+/** The jobseeker's own résumé: there is one, so it has one key. */
+export const OWN_RESUME = 'own';
+
+/**
+ * The résumé from the server, kept under `currentCv` as it arrives. A failed load is
+ * logged and keeps what was shown.
+ */
+export function resumeLoader(deps: ResumeLoadDeps): RecordLoader<typeof OWN_RESUME, CvRecord> {
+  return new RecordLoader(
+    deps,
+    async () => {
+      const cv = (await deps.cv.getCV()).data.cv ?? {};
+      deps.storage.set(CV_KEYS.cv, cv);
+      return cv;
+    },
+    { log: 'résumé not loaded', level: 'warn' },
+  );
 }
 
 export interface ResumeDeps extends Pick<ScreenDeps, 'nav' | 'storage' | 'root' | 'log'> {
@@ -44,14 +51,25 @@ export interface ResumeDeps extends Pick<ScreenDeps, 'nav' | 'storage' | 'root' 
  * the part's editor (`ResumePartCtrl`).
  */
 export class ResumeCtrl {
-  cv: CvRecord = {};
+  readonly resume: RecordLoader<typeof OWN_RESUME, CvRecord>;
 
-  constructor(private readonly deps: ResumeDeps) {}
+  constructor(private readonly deps: ResumeDeps) {
+    this.resume = resumeLoader(deps);
+  }
+
+  /** The résumé shown; an empty record until it has arrived. */
+  get cv(): CvRecord {
+    return this.resume.value ?? {};
+  }
+
+  /** True once the résumé has arrived: until then the screen shows none of it (no add rows either). */
+  get loaded(): boolean {
+    return this.resume.value !== undefined;
+  }
 
   /** On every entry: the résumé; a failure keeps what the screen shows. */
   async enter(): Promise<void> {
-    const cv = await loadResume(this.deps);
-    if (cv) this.cv = cv;
+    await this.resume.load(OWN_RESUME);
   }
 
   /** The jobseeker's picture, or the built-in head. */
@@ -72,6 +90,7 @@ export class ResumeCtrl {
 
   /** Opens an existing part (the advantage: a record holding only the résumé's advantage). */
   toUpdate(kind: CvPartKindValue, index = 0): void {
+    if (!this.loaded) return;
     const part = kind === CvPartKind.ADVANTAGE ? { advantage: this.cv.advantage } : this.parts(kind)[index];
     if (!part) return;
     this.deps.storage.set(CV_KEYS.part, { ...part });
@@ -81,6 +100,7 @@ export class ResumeCtrl {
 
   /** An add row: an empty part of the kind, for the résumé of `cvId`. */
   toNew(kind: CvListKind, cvId = this.cv.id): void {
+    if (!this.loaded) return;
     this.deps.storage.remove(CV_KEYS.part);
     this.deps.storage.set(CV_KEYS.cvId, cvId);
     this.deps.storage.set(CV_KEYS.isUpdate, false);

@@ -7,9 +7,10 @@ import { textOf } from '@/services/person-lines';
 import { CvPartKind, type CvPartDraft, type CvPartKindValue, type CvRecord } from '@/services/records/people';
 import { cutText, textLength } from '@/services/text-limit';
 import { OneAtATime } from '../common/guards';
+import type { RecordLoader } from '../common/record-loader';
 import type { ScreenDeps } from '../common/screen-deps';
 import { CV_EDITORS, MONTHS_REVERSED, monthOrder, partBody } from './cv-parts';
-import { CV_KEYS, loadResume, requestFailed } from './ResumeCtrl';
+import { CV_KEYS, OWN_RESUME, requestFailed, resumeLoader } from './ResumeCtrl';
 
 export const DELETE_CONFIRM = { title: '确认删除', text: '你确定你想要删除吗？', cancel: '取消', ok: '确定' } as const;
 
@@ -33,7 +34,8 @@ const CHOOSERS: Partial<Record<CvPartKindValue, { job?: number; skills: number }
  * every entry and stored again on every change, so it lives through the choosers.
  */
 export class ResumePartCtrl extends DraftForm {
-  cv: CvRecord = {};
+  /** The résumé, for its id (the advantage is saved with it). */
+  readonly resume: RecordLoader<typeof OWN_RESUME, CvRecord>;
   /** Edit mode (the part exists: "删除", update on save) or create mode. */
   isUpdate = false;
   /** A save or a delete, from the first tap (its checks, its popup, its call): one at a time. */
@@ -44,13 +46,13 @@ export class ResumePartCtrl extends DraftForm {
     readonly kind: CvPartKindValue,
   ) {
     super(deps, { key: CV_KEYS.part, required: CV_EDITORS[kind].fields });
+    this.resume = resumeLoader(deps);
   }
 
   /** On every entry: the part under edit and its mode, then the résumé (for its id). */
   async enter(): Promise<void> {
     this.readDraft();
-    const cv = await loadResume(this.deps);
-    if (cv) this.cv = cv;
+    await this.resume.load(OWN_RESUME);
   }
 
   /** The stored part, its months always present (as the pickers show them), the stored résumé id and mode. */
@@ -139,7 +141,7 @@ export class ResumePartCtrl extends DraftForm {
       if (await this.refuseIncomplete()) return;
       if (months !== 'pass') return;
       const mode = this.isUpdate || kind === CvPartKind.ADVANTAGE ? 'update' : 'create';
-      const body = partBody(kind, this.draft, mode, this.cv.id);
+      const body = partBody(kind, this.draft, mode, this.resume.value?.id);
       await this.sendPart(() => (mode === 'update' ? this.deps.cv.update(body) : this.deps.cv.new(body)));
     });
   }
