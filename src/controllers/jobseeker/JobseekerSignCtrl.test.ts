@@ -194,16 +194,17 @@ describe('JobseekerSignCtrl my broker', () => {
   });
 
   it.each([
-    ['accepted', 'ok' as const, [signWith(1), null], false],
-    ['refused', 'down' as const, [signWith(1), signWith(1)], true],
-  ])('loads the sign again after a release the server %s, showing nothing of it', async (_what, release, signs, stillSigned) => {
-    const { ctrl, shown, sign } = setUp({ signs, release });
+    ['accepted', 'ok' as const, [signWith(1), null], false, ['info', 'sign released']],
+    ['refused', 'down' as const, [signWith(1), signWith(1)], true, ['warn', 'release failed: 有进行中的面试或未结算的入职费用，暂不能解约 (status 409)']],
+  ])('loads the sign again after a release the server %s, showing nothing of it', async (_what, release, signs, stillSigned, logLine) => {
+    const { ctrl, shown, sign, logged } = setUp({ signs, release });
     await ctrl.loadSign();
     await ctrl.release();
     expect(sign.releaseSign).toHaveBeenCalledOnce();
     expect(sign.mySign).toHaveBeenCalledTimes(2);
     expect(ctrl.hasSign).toBe(stillSigned);
     expect(shown.filter(([kind]) => kind !== 'confirm')).toEqual([]);
+    expect(logged).toEqual([logLine]);
   });
 
   it('asks once and releases once for a second tap on "解约" while its popup is open', async () => {
