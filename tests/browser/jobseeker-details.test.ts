@@ -92,6 +92,8 @@ describe('a settled deal', () => {
     const [judged, ordered] = [calls('jobseeker/judge'), calls('common/buyPay')];
     await settle(page).filter({ hasText: '面试完成' }).waitFor();
     expect(await settle(page).getAttribute('disabled')).not.toBeNull();
+    // A settled deal has no figures to quote, and that is no failure to alert.
+    expect([await shownScreen(page).locator('.add-judge__figures').count(), await page.locator('ion-alert:not(.overlay-hidden)').count()]).toEqual([0, 0]);
     await shownScreen(page).locator('.add-judge__star').nth(4).click();
     await settle(page).click({ force: true });
     await page.waitForTimeout(300);

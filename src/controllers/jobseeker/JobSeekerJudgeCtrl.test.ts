@@ -203,16 +203,22 @@ describe('JobSeekerJudgeCtrl', () => {
   }
 
   it.each([
-    ['shown settled on entry', true],
-    ['settled while away, entered back', false],
-  ])('offers nothing for a settled interview (%s): no star, no rating, no order', async (_what, settledAtFirst) => {
-    const { ctrl, interview, jobseeker, pay, shown } = setUp({ interview: settledAtFirst ? { ...INTERVIEW, is_pay_sign: 1 } : INTERVIEW });
+    ['shown settled on entry', true, 'quoted'],
+    ['settled while away, entered back', false, 'quoted'],
+    ['shown settled on entry, its quote refused', true, 'refused'],
+    ['settled while away, entered back, its quote refused', false, 'refused'],
+  ])('offers nothing for a settled interview (%s): no star, no figures, no rating, no order', async (_what, settledAtFirst, quote) => {
+    const { ctrl, interview, jobseeker, pay, shown, logged } = setUp({ interview: settledAtFirst ? { ...INTERVIEW, is_pay_sign: 1 } : INTERVIEW });
+    if (quote === 'refused' && settledAtFirst) interview.getCash.mockRejectedValue(refused('入职费用已结算'));
     await ctrl.enter();
     if (!settledAtFirst) {
       expect(ctrl.ready).toBe(true);
       interview.getInterview.mockResolvedValue(answered({ interview: { ...INTERVIEW, is_pay_sign: 1 } }));
+      if (quote === 'refused') interview.getCash.mockRejectedValue(refused('入职费用已结算'));
       await ctrl.enter();
     }
+    expect(ctrl.figures).toBeUndefined();
+    expect(logged).toEqual(quote === 'refused' ? [['info', 'no entry fee quoted, the interview is settled: 入职费用已结算 (status 409)']] : []);
     ctrl.rate(5);
     await ctrl.settle();
     expect([ctrl.settled, ctrl.ready, ctrl.mainCaption, ctrl.service]).toEqual([true, false, SETTLED_CAPTION, 0]);

@@ -74,15 +74,26 @@ export class JobSeekerJudgeCtrl {
   readonly settling = new OneAtATime();
   private shownFor: string | undefined;
 
+  /** The interview's load of the current entry: true once it is the one shown. */
+  private interviewArrived: Promise<boolean> = Promise.resolve(false);
+
   constructor(private readonly deps: JobSeekerJudgeDeps) {
     this.interview = new RecordLoader(deps, async (id) => (await deps.interview.getInterview(id)).data?.interview ?? {}, {
       log: 'interview not loaded',
       alert: loadFailed,
     });
-    this.quote = new RecordLoader(deps, async (interviewId) => (await deps.interview.getCash({ costType: CostType.ENTRY, interviewId })).data ?? {}, {
-      log: 'entry fee not quoted',
-      alert: loadFailed,
-    });
+    this.quote = new RecordLoader(deps, (interviewId) => this.fetchQuote(interviewId), { log: 'entry fee not quoted', alert: loadFailed });
+  }
+
+  /** The quote; the server quotes no settled interview, and that refusal is no failure of the screen. */
+  private async fetchQuote(interviewId: number): Promise<FeeQuote> {
+    try {
+      return (await this.deps.interview.getCash({ costType: CostType.ENTRY, interviewId })).data ?? {};
+    } catch (failure) {
+      if (!((await this.interviewArrived) && this.settled)) throw failure;
+      this.deps.log(`no entry fee quoted, the interview is settled: ${failureText(failure)}`, 'info');
+      return {};
+    }
   }
 
   get interviewId(): string {
@@ -119,6 +130,11 @@ export class JobSeekerJudgeCtrl {
     return this.settling.running || this.deps.runner.busy;
   }
 
+  /** The figures shown: the quote once it has arrived, for an interview still to settle. */
+  get figures(): FeeQuote | undefined {
+    return this.settled ? undefined : this.quote.value;
+  }
+
   get salaryCaption(): string {
     return entrySalaryCaption(this.quote.value?.salary_type);
   }
@@ -148,11 +164,12 @@ export class JobSeekerJudgeCtrl {
     }
     this.interview.clear();
     this.quote.clear();
-    await Promise.all([this.loadInterview(Number(id)), this.loadQuote(Number(id))]);
+    this.interviewArrived = this.interview.load(Number(id));
+    await Promise.all([this.afterInterview(), this.loadQuote(Number(id))]);
   }
 
-  private async loadInterview(interviewId: number): Promise<void> {
-    if (!(await this.interview.load(interviewId))) return;
+  private async afterInterview(): Promise<void> {
+    if (!(await this.interviewArrived)) return;
     // A settled interview shows no rating of its own any more.
     if (this.settled) this.service = 0;
     if (this.payeeId === undefined && !this.settled) await this.deps.overlays.alert(LOAD_FAILED_TITLE, NO_BROKER_ID);
