@@ -38,19 +38,12 @@ export function requireUser(ctx: StandinContext, request: FastifyRequest): Store
   return user;
 }
 
-/**
- * The form fields of a request body, in the order they were sent. The interface is form
- * encoded; a body of another kind (JSON) gives its texts and numbers as texts and nothing
- * of its nested values, as a form would (whose "[object Object]" is never stored).
- */
+/** The form fields of a request body, in the order they were sent (the interface reads form bodies only). */
 export function fieldsOf(request: FastifyRequest): Record<string, string> {
   const body = request.body;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return {};
   const fields: Record<string, string> = {};
-  for (const [name, value] of Object.entries(body)) {
-    if (typeof value === 'string') fields[name] = value;
-    else if (typeof value === 'number' || typeof value === 'boolean') fields[name] = String(value);
-  }
+  for (const [name, value] of Object.entries(body)) if (typeof value === 'string') fields[name] = value;
   return fields;
 }
 

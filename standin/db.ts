@@ -3,7 +3,7 @@ import { UserType, type UserTypeValue } from '../src/services/user-record';
 import { type PaymentBooks, emptyPaymentBooks } from './market/payments';
 import { type Market, emptyMarket } from './market/tables';
 import { seedMarket } from './seed';
-import { type IssuedCode } from './verification';
+import { type VerificationBooks, emptyVerificationBooks } from './verification';
 
 /** A user as the stand-in keeps it. */
 export interface StoredUser {
@@ -41,6 +41,8 @@ export interface Db {
     /** unread[owner][peer] */
     unread: Map<string, Map<string, number>>;
     media: Map<string, string>;
+    /** The media ids of each sender's pictures, oldest first. */
+    picturesBySender: Map<string, string[]>;
     nextMedia: number;
   };
   /** Signs, résumés, jobs, interviews and the other deals of the market. */
@@ -49,8 +51,8 @@ export interface Db {
   payments: PaymentBooks;
   /** The latest SMS code sent to each phone. */
   smsOutbox: Map<string, string>;
-  /** The live verification code of each phone. */
-  verificationCodes: Map<string, IssuedCode>;
+  /** The live verification code of each phone, its wrong tries and its code requests. */
+  verification: VerificationBooks;
 }
 
 export function createDb(imPassword: string): Db {
@@ -58,11 +60,11 @@ export function createDb(imPassword: string): Db {
     users: [],
     nextUserId: 1,
     pictures: new Map(),
-    im: { accounts: new Map(), messages: [], unread: new Map(), media: new Map(), nextMedia: 1 },
+    im: { accounts: new Map(), messages: [], unread: new Map(), media: new Map(), picturesBySender: new Map(), nextMedia: 1 },
     market: emptyMarket(),
     payments: emptyPaymentBooks(),
     smsOutbox: new Map(),
-    verificationCodes: new Map(),
+    verification: emptyVerificationBooks(),
   };
   seedMarket(db, imPassword);
   return db;

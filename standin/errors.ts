@@ -17,10 +17,18 @@ export class Refusal extends Error {
 /** The one way the stand-in refuses: `throw refusal(422, '…')`. */
 export const refusal = (status: number, message: string): Refusal => new Refusal(status, message);
 
-/** Answers every thrown `Refusal` as its status and `{ message }`; any other failure goes on to Fastify's own answer. */
+/** Our texts for the requests Fastify itself refuses (a body too large, of another type, unreadable). */
+const REQUEST_REFUSALS: Record<number, string> = { 413: '请求内容过大', 415: '请求内容类型不支持' };
+
+/**
+ * Answers every thrown `Refusal` as its status and `{ message }`, and a request Fastify
+ * refuses as its status with a text of ours; any other failure goes on to Fastify's own answer.
+ */
 export function answerRefusals(app: FastifyInstance): void {
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: REQUEST_REFUSALS[status] ?? '请求有误' });
     throw error;
   });
 }

@@ -4,7 +4,8 @@ import { UserType, type UserTypeValue } from '../src/services/user-record';
 import type { StandinContext } from './context';
 import type { StoredUser } from './db';
 import { refusal } from './errors';
-import { Amounts, type Fields, TextCaps, readAmount, textField, tooLong } from './market/fields';
+import { isPng } from './png';
+import { Amounts, type Fields, TextCaps, isBlankText, readAmount, refusedText, textField } from './market/fields';
 
 /** The fields each role's profile forms may change. */
 export const EDITABLE_PROFILE_FIELDS: Record<UserTypeValue, readonly string[]> = {
@@ -38,7 +39,7 @@ export function isPastDate(text: string, today = new Date()): boolean {
 type FieldRule = (value: string) => { value: unknown } | { refused: string };
 const kept = (value: unknown) => ({ value });
 const capped = (cap: number, what: string): FieldRule => (value) => {
-  const refused = tooLong(value, cap, what);
+  const refused = refusedText(value, cap, what);
   return refused ? { refused } : kept(value);
 };
 /** A value of a set, or blank (which the required check then judges). */
@@ -70,7 +71,7 @@ const PROFILE_RULES: Record<string, FieldRule> = {
   tags: capped(TextCaps.LINE, '公司标签'),
 };
 
-const isBlank = (value: unknown) => value === undefined || (typeof value === 'string' && value.trim() === '');
+const isBlank = (value: unknown) => value === undefined || (typeof value === 'string' && isBlankText(value));
 
 /**
  * The role profile that a registration or a change leaves, checked as a registration is:
@@ -96,17 +97,25 @@ const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/=]+)$/;
 
 let pictureSerial = 1;
 
-/** The picture of a PNG data URL of bounded size, or undefined for anything else. */
+/** The picture of a PNG data URL of bounded size whose bytes are a PNG file, or undefined for anything else. */
 export function pngOf(value: string | undefined): Buffer | undefined {
   const match = value && value.length <= MAX_PICTURE_LENGTH ? PNG_DATA_URL.exec(value) : null;
-  return match ? Buffer.from(match[1]!, 'base64') : undefined;
+  const bytes = match ? Buffer.from(match[1]!, 'base64') : undefined;
+  return bytes && isPng(bytes) ? bytes : undefined;
 }
 
-/** Keeps a PNG data URL of bounded size as the user's picture (served to anyone); anything else is ignored. */
+const ownPicturePath = (user: StoredUser) => `user/${user.id}-`;
+
+/**
+ * Keeps a PNG data URL of bounded size as the user's picture (served to anyone), in place
+ * of the picture it had before, which is forgotten; anything else is ignored.
+ */
 export function storePicture(ctx: StandinContext, user: StoredUser, value: string | undefined): string | undefined {
   const picture = pngOf(value);
   if (!picture) return undefined;
-  const path = `user/${user.id}-${pictureSerial++}.png`;
+  const replaced = user.profile?.gravatar;
+  if (typeof replaced === 'string' && replaced.startsWith(ownPicturePath(user))) ctx.db.pictures.delete(replaced);
+  const path = `${ownPicturePath(user)}${pictureSerial++}.png`;
   ctx.db.pictures.set(path, picture);
   return path;
 }

@@ -1,6 +1,6 @@
 import { imAccountOf } from '../src/services/im-account';
 import type { Db, StoredUser } from './db';
-import { hashPassword, newToken } from './passwords';
+import { hashPasswordNow, newToken } from './passwords';
 import { portrait } from './png';
 import { seedMessages } from './seed-messages';
 import { seedBills } from './seed-bills';
@@ -64,7 +64,7 @@ const people: SeedPerson[] = [
 /** Hashes of the sample market's passwords, made once per process: a reset then costs no key derivation. */
 const seedHashes = new Map<string, string>();
 const seedHash = (password: string): string => {
-  if (!seedHashes.has(password)) seedHashes.set(password, hashPassword(password));
+  if (!seedHashes.has(password)) seedHashes.set(password, hashPasswordNow(password));
   return seedHashes.get(password)!;
 };
 

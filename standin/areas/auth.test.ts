@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildStandin, type Standin } from '../server';
 import { SEED_PASSWORD } from '../seed';
-import { CODE_LIFETIME_MS, MAX_WRONG_TRIES } from '../verification';
+import { CODE_LIFETIME_MS, MAX_WRONG_TRIES, TRIES_LOCKED_MS } from '../verification';
 import { devHook } from '../market/test-client';
 
 let standin: Standin;
@@ -14,6 +14,7 @@ afterAll(() => standin.close());
 beforeEach(() => {
   standin.ctx.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.useFakeTimers({ toFake: ['Date'] });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -24,6 +25,8 @@ const latestCode = async (phone: string) => (await devHook(standin, 'GET', `/__d
 
 /** Asks for a code and reads it from the development gateway; with `check`, passes the code check too. */
 async function codeFor(phone: string, check = true): Promise<string> {
+  // Past the countdown of an earlier code.
+  vi.setSystemTime(Date.now() + 60_000);
   expect((await post('checksum', { phone })).statusCode).toBe(200);
   const code = await latestCode(phone);
   if (check) expect((await post('checkChecksum', { phone, checksum: code })).statusCode).toBe(200);
@@ -150,6 +153,53 @@ describe('auth/getBackPassword', () => {
     ['an unknown number', NEW, () => codeFor(NEW), 'another-pw'],
   ])('refuses %s and keeps the password', async (_what, phone, code, newPassword) => {
     expect((await post('getBackPassword', { phone, checksum: await code(), newPassword })).statusCode).toBe(422);
+    expect((await post('login', { phone: SEEDED, password: SEED_PASSWORD })).statusCode).toBe(200);
+  });
+});
+
+describe('guessing an SMS code', () => {
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+  const ask = async (phone: string) => (await post('checksum', { phone })).statusCode;
+
+  it('sends a phone one code per countdown and five an hour', async () => {
+    expect(await ask(NEW)).toBe(200);
+    later(30_000);
+    expect([await ask(NEW), await ask('13600000002')]).toEqual([429, 200]);
+    for (let n = 2; n <= 5; n++) {
+      later(60_000);
+      expect(await ask(NEW), `code ${n}`).toBe(200);
+    }
+    later(60_000);
+    const refused = await post('checksum', { phone: NEW });
+    expect([refused.statusCode, refused.json().message]).toEqual([429, '验证码发送过于频繁，请稍后再试']);
+    later(60 * 60_000);
+    expect(await ask(NEW)).toBe(200);
+  });
+
+  it('sends a new code at once after a code served its request, as a reset right after a sign-up asks', async () => {
+    const checksum = await codeFor(NEW);
+    expect((await post('register', { phone: NEW, checksum, password: 'secret1' })).statusCode).toBe(200);
+    expect(await ask(NEW)).toBe(200);
+    expect(await ask(NEW)).toBe(429);
+  });
+
+  it.each([
+    ['the code check', NEW, (phone: string, checksum: string) => post('checkChecksum', { phone, checksum })],
+    ['a registration', NEW, (phone: string, checksum: string) => post('register', { phone, checksum, password: 'secret1' })],
+    ['a password reset', SEEDED, (phone: string, checksum: string) => post('getBackPassword', { phone, checksum, newPassword: 'secret1' })],
+  ])(`counts wrong tries through %s across new codes, and takes no try for a while after ${MAX_WRONG_TRIES}`, async (_what, phone, attempt) => {
+    const first = await codeFor(phone, false);
+    for (let n = 1; n < MAX_WRONG_TRIES; n++) expect((await attempt(phone, wrongCode(first))).statusCode).toBe(422);
+    // A new code does not start the count again.
+    const second = await codeFor(phone, false);
+    expect((await attempt(phone, wrongCode(second))).statusCode).toBe(422);
+    const locked = await post('checkChecksum', { phone, checksum: second });
+    expect([locked.statusCode, locked.json().message]).toEqual([422, '验证码错误次数过多，请15分钟后再试']);
+    const third = await codeFor(phone, false);
+    expect((await post('checkChecksum', { phone, checksum: third })).statusCode).toBe(422);
+    later(TRIES_LOCKED_MS);
+    const fourth = await codeFor(phone, false);
+    expect((await post('checkChecksum', { phone, checksum: fourth })).statusCode).toBe(200);
     expect((await post('login', { phone: SEEDED, password: SEED_PASSWORD })).statusCode).toBe(200);
   });
 });

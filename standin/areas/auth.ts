@@ -44,11 +44,15 @@ export function authArea(app: FastifyInstance, ctx: StandinContext): void {
     if (userByPhone(ctx.db, phone)) throw refusal(422, TAKEN);
     checkedNewPassword(password, SHORT_PASSWORD, '密码');
     if (!codeIsUsable(ctx.db, phone, checksum)) throw refusal(422, WRONG_CODE);
+    const passwordHash = await hashPassword(password);
+    // Checked again once hashed: a request alongside may have taken the phone or used the code meanwhile.
+    if (userByPhone(ctx.db, phone)) throw refusal(422, TAKEN);
+    if (!codeIsUsable(ctx.db, phone, checksum)) throw refusal(422, WRONG_CODE);
     useCode(ctx.db, phone);
     const user: StoredUser = {
       id: ctx.db.nextUserId++,
       phone,
-      passwordHash: hashPassword(password),
+      passwordHash,
       api_token: newToken(),
       user_type: 0,
       register_state: 1,
@@ -62,7 +66,7 @@ export function authArea(app: FastifyInstance, ctx: StandinContext): void {
   app.post('/api/auth/login', async (request) => {
     const { phone = '', password = '' } = fieldsOf(request);
     const user = userByPhone(ctx.db, phone);
-    if (!user || !passwordMatches(password, user.passwordHash)) throw refusal(422, '手机号或密码错误');
+    if (!user || !(await passwordMatches(password, user.passwordHash))) throw refusal(422, '手机号或密码错误');
     return { user: ownUserRecord(user) };
   });
 
@@ -72,8 +76,11 @@ export function authArea(app: FastifyInstance, ctx: StandinContext): void {
     if (!user) throw refusal(422, '该手机号未注册');
     checkedNewPassword(newPassword, SHORT_PASSWORD, '密码');
     if (!codeIsUsable(ctx.db, phone, checksum)) throw refusal(422, WRONG_CODE);
+    const passwordHash = await hashPassword(newPassword);
+    // Checked again once hashed: a request alongside may have used the code meanwhile.
+    if (!codeIsUsable(ctx.db, phone, checksum)) throw refusal(422, WRONG_CODE);
     useCode(ctx.db, phone);
-    user.passwordHash = hashPassword(newPassword);
+    user.passwordHash = passwordHash;
     // A new password ends the sessions of the old one.
     user.api_token = newToken();
     return { message: '密码已重置' };

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
 import { ANY_ROLE, callsOf } from '../market/calls';
-import { TextCaps, choiceField, idField, textField, tooLong } from '../market/fields';
+import { TextCaps, choiceField, idField, isBlankText, textField, tooLong } from '../market/fields';
 import { refusal } from '../errors';
 import { stamp } from '../market/tables';
 
@@ -18,7 +18,7 @@ export function commonArea(app: FastifyInstance, ctx: StandinContext): void {
   commonCall('common/addFeedback', ({ db, caller, fields }) => {
     const type = choiceField(fields, 'type', [0, 1]);
     const desc = textField(fields, 'desc')?.trim() ?? '';
-    if (!desc) throw refusal(422, '请输入反馈内容');
+    if (isBlankText(desc)) throw refusal(422, '请输入反馈内容');
     if (tooLong(desc, TextCaps.LETTER, '反馈内容')) throw refusal(422, '反馈内容过长');
     db.market.feedback.push({ userId: caller.id, type, desc, created_at: stamp() });
     return { message: '提交成功' };

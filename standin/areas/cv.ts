@@ -3,7 +3,7 @@ import { CvPartKind, DegreeLevel, ProjectCategory } from '../../src/services/rec
 import type { StandinContext } from '../context';
 import type { Db, StoredUser } from '../db';
 import { ANY_ROLE, callsOf, marketCall, type MarketCall } from '../market/calls';
-import { TextCaps, cappedText, idField, textField } from '../market/fields';
+import { TextCaps, cappedText, idField, isBlankText, textField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { acceptedSign, cvById, cvOf, jobseekerByUserId, mayReadResume } from '../market/relations';
@@ -37,7 +37,7 @@ function isRealMonth(text: string): boolean {
 
 function checkPart(kind: PartKind, part: Record<string, string | number>): void {
   const text = (field: string) => String(part[field] ?? '');
-  if (!text(PARTS[kind].required).trim()) throw refusal(422, '请将信息填写完整再提交');
+  if (isBlankText(text(PARTS[kind].required))) throw refusal(422, '请将信息填写完整再提交');
   const [start, end] = [text('start_time'), text('end_time')];
   if (![start, end].every((time) => time === '' || isRealMonth(time))) throw refusal(422, '时间格式错误');
   // Both are "yyyy-MM[-dd]": as texts they order as the times do.

@@ -5,14 +5,8 @@ import { refusal } from '../errors';
 import { forceState } from '../market/dev-state';
 import { userByPhone } from '../market/relations';
 import { latestCode } from '../sms';
+import { isOwnOrigin, ownHosts, portOf } from '../origins';
 
-const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
-
-/** The port this stand-in answers on: the request's own socket, or the address it listens on (injected requests). */
-function portOf(app: FastifyInstance, request: FastifyRequest): number | undefined {
-  const address = app.server.address();
-  return request.socket.localPort ?? (typeof address === 'object' && address ? address.port : undefined);
-}
 
 /**
  * Why a hook request is not the developer's, or undefined when it is: it must come from
@@ -23,10 +17,9 @@ function portOf(app: FastifyInstance, request: FastifyRequest): number | undefin
  */
 function foreignHookRequest(request: FastifyRequest, port: number | undefined): { status: number; message: string } | undefined {
   if (!isLoopback(request) || port === undefined) return { status: 403, message: 'forbidden' };
-  const own = LOOPBACK_NAMES.map((name) => `${name}:${port}`);
-  if (!own.includes(request.headers.host ?? '')) return { status: 403, message: 'forbidden host' };
+  if (!ownHosts(port).includes(request.headers.host ?? '')) return { status: 403, message: 'forbidden host' };
   const origin = request.headers.origin;
-  if (origin !== undefined && !own.some((host) => origin === `http://${host}`)) return { status: 403, message: 'forbidden origin' };
+  if (origin !== undefined && !isOwnOrigin(origin, port)) return { status: 403, message: 'forbidden origin' };
   const type = request.headers['content-type'] ?? '';
   if (request.method === 'POST' && !/^application\/json\s*(;|$)/i.test(type)) return { status: 415, message: 'a JSON body is expected' };
   return undefined;

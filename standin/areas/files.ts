@@ -18,7 +18,8 @@ export function filesArea(app: FastifyInstance, ctx: StandinContext): void {
   app.get<{ Params: { '*': string } }>('/uploads/gravatars/*', async (request, reply) => {
     const picture = ctx.db.pictures.get(request.params['*']) ?? defaultPicture(request.params['*']);
     if (!picture) throw refusal(404, '图片不存在');
-    return reply.type('image/png').header('Cache-Control', 'no-cache').send(picture);
+    // Served as what they are, never sniffed as a page.
+    return reply.type('image/png').header('Cache-Control', 'no-cache').header('X-Content-Type-Options', 'nosniff').send(picture);
   });
 
   const started = releaseStamp();

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { buildStandin, type Standin } from '../server';
+import { ImLimits } from './im';
 
 let standin: Standin;
 let address: string;
@@ -109,5 +110,96 @@ describe('user/:id', () => {
     expect(text).not.toContain(other!.phone);
     const own = await (await fetch(`${address}api/user/${me!.id}`, { headers: { authorization: `Bearer ${me!.api_token}` } })).json();
     expect(own.user).toMatchObject({ api_token: me!.api_token, money: me!.money });
+  });
+});
+
+/** A socket that sends raw frames and hands back the next frame received. */
+async function rawSocket(headers: Record<string, string> = {}) {
+  const socket = new WebSocket(`${address.replace('http', 'ws')}im`, { headers });
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('unexpected-response', (_request, response) => reject(new Error(`refused ${response.statusCode}`)));
+    socket.once('error', reject);
+  });
+  const next = () => new Promise<Record<string, any>>((resolve) => socket.once('message', (raw) => resolve(JSON.parse(String(raw)))));
+  const send = async (frame: string) => {
+    const answer = next();
+    socket.send(frame);
+    return answer;
+  };
+  return { send, close: () => socket.close() };
+}
+
+describe('hostile IM frames', () => {
+  it.each([
+    'null', '1', '"x"', '[]', '{}', '{"op":null}', 'not json', '{"id":1}', '{"id":"1","op":"auth","args":[]}',
+    '{"id":1,"op":"toString"}', '{"id":1,"op":"__proto__"}', '{"id":1,"op":"constructor","args":[]}', '{"id":1,"op":"hasOwnProperty","args":["auth"]}',
+    '{"id":1,"op":"auth","args":"token"}', '{"id":1,"op":"auth","args":[{"length":1}]}', '{"id":1,"op":"send","args":[null,null,null]}',
+  ])('answer %s with an error frame of our own, and the socket and the service go on', async (frame) => {
+    const im = await rawSocket();
+    const answer = await im.send(frame);
+    expect(answer).toMatchObject({ ok: false, error: { errorCode: expect.any(String), errorDescription: expect.any(String) } });
+    expect(answer.error.errorDescription).not.toMatch(/TypeError|Cannot|undefined|null|at /);
+    const user = standin.ctx.db.users[0]!;
+    expect(await im.send(JSON.stringify({ id: 2, op: 'auth', args: [user.api_token] }))).toMatchObject({ id: 2, ok: true });
+    im.close();
+    const fresh = await client(user.api_token);
+    expect((await fresh.call('login', `${user.id}talvora`, standin.ctx.imPassword)).ok).toBe(true);
+    fresh.close();
+  });
+
+  it('refuses the socket to a page of a foreign origin, and opens it to the stand-in’s own pages and the dev server’s', async () => {
+    const port = new URL(address).port;
+    await expect(rawSocket({ origin: 'http://evil.example' })).rejects.toThrow('refused 403');
+    await expect(rawSocket({ origin: `http://evil.example:${port}` })).rejects.toThrow('refused 403');
+    for (const origin of [`http://127.0.0.1:${port}`, `http://localhost:${port}`, 'http://127.0.0.1:5173', 'http://localhost:5173']) {
+      const im = await rawSocket({ origin });
+      im.close();
+    }
+  });
+});
+
+describe('what the IM service keeps of one sender', () => {
+  const picture = (length: number) => `data:image/png;base64,${'A'.repeat(length - 'data:image/png;base64,'.length)}`;
+  async function loggedIn() {
+    const me = standin.ctx.db.users[3]!;
+    const im = await client(me.api_token);
+    await im.call('login', `${me.id}talvora`, standin.ctx.imPassword);
+    return { me, im, to: `${standin.ctx.db.users[0]!.id}talvora` };
+  }
+
+  it('keeps no unread count for a peer that does not exist', async () => {
+    const { me, im } = await loggedIn();
+    expect((await im.call('setUnread', 'nobody-at-all', 3)).error?.errorCode).toBe('898002');
+    expect(standin.ctx.db.im.unread.get(`${me.id}talvora`)?.has('nobody-at-all') ?? false).toBe(false);
+    im.close();
+  });
+
+  it('refuses messages beyond its send rate with an error frame, keeping none of them', async () => {
+    const { me, im, to } = await loggedIn();
+    const kept = () => standin.ctx.db.im.messages.filter((m) => m.from === `${me.id}talvora`).length;
+    const before = kept();
+    const answers = await Promise.all(Array.from({ length: 30 }, (_, n) => im.call('send', to, 'text', `m${n}`)));
+    expect(answers.filter((answer) => answer.ok)).toHaveLength(ImLimits.SEND_RATE[0].times);
+    expect(answers.filter((answer) => !answer.ok).map((answer) => answer.error?.errorCode)).toEqual(Array(30 - ImLimits.SEND_RATE[0].times).fill('899003'));
+    expect(kept() - before).toBe(ImLimits.SEND_RATE[0].times);
+    im.close();
+  });
+
+  it(`refuses a picture over ${ImLimits.PICTURE_CHARACTERS} characters, and keeps a sender's latest ${ImLimits.PICTURES_PER_SENDER} pictures only`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { im, to } = await loggedIn();
+      expect((await im.call('send', to, 'image', picture(ImLimits.PICTURE_CHARACTERS + 1))).error?.errorCode).toBe('899001');
+      const mediaBefore = standin.ctx.db.im.media.size;
+      for (let n = 0; n <= ImLimits.PICTURES_PER_SENDER; n++) {
+        vi.setSystemTime(Date.now() + 60_000);
+        expect((await im.call('send', to, 'image', picture(ImLimits.PICTURE_CHARACTERS))).ok).toBe(true);
+      }
+      expect(standin.ctx.db.im.media.size - mediaBefore).toBe(ImLimits.PICTURES_PER_SENDER);
+      im.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { type StandinContext, userOfToken } from '../context';
 import { ANY_ROLE, marketCall } from '../market/calls';
@@ -6,18 +6,49 @@ import type { WireConversation, WireMessage } from '../../src/bridges/browser-im
 import type { ImError } from '../../src/bridges/im-plugin';
 import { imAccountOf, userIdOfAccount } from '../../src/services/im-account';
 import type { StoredUser } from '../db';
-import { TextCaps, lookupField, tooLong } from '../market/fields';
+import { TextCaps, lookupField, refusedText, tooLong } from '../market/fields';
 import { userById } from '../market/relations';
 import { seesNameOf } from '../market/views';
 import { hashPassword, passwordMatches } from '../passwords';
+import { refusal } from '../errors';
+import { isAppOrigin, portOf } from '../origins';
+import { RateLimit } from '../rate-limit';
 
 type Request = { id: number; op: string; args: unknown[] };
+
+/**
+ * What the IM service keeps and takes: pictures come shrunk by the app (at most 300 × 300),
+ * so a picture is a data URL of at most PICTURE_CHARACTERS; each sender keeps its latest
+ * PICTURES_PER_SENDER pictures and MESSAGES_PER_SENDER messages (older ones are dropped,
+ * a dropped picture answers nothing), and sends at most the rate of SEND_RATE. A frame is
+ * read up to FRAME_BYTES (a longer one closes its socket).
+ */
+export const ImLimits = {
+  PICTURE_CHARACTERS: 600_000,
+  PICTURES_PER_SENDER: 50,
+  MESSAGES_PER_SENDER: 5_000,
+  SEND_RATE: [{ times: 10, withinMs: 1_000 }, { times: 120, withinMs: 60_000 }],
+  FRAME_BYTES: 8 * 1024 * 1024,
+} as const;
 
 const fail = (errorCode: string, errorDescription: string): ImError => ({ errorCode, errorDescription });
 const accountOf = (user: StoredUser) => imAccountOf(user.id);
 /** A picture as the IM service keeps it: an image data URL of bounded size. */
 const isPicture = (content: unknown): content is string =>
-  typeof content === 'string' && content.length <= 3_000_000 && /^data:image\/(png|jpeg|gif|webp);base64,/.test(content);
+  typeof content === 'string' && content.length <= ImLimits.PICTURE_CHARACTERS && /^data:image\/(png|jpeg|gif|webp);base64,/.test(content);
+
+/** A request frame: an object with a numeric `id`, an operation's name and an array of arguments; undefined for anything else. */
+function requestOf(raw: string): Request | undefined {
+  let frame: unknown;
+  try {
+    frame = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return undefined;
+  const { id, op, args = [] } = frame as Record<string, unknown>;
+  return typeof id === 'number' && typeof op === 'string' && Array.isArray(args) ? { id, op, args } : undefined;
+}
 
 interface Session {
   socket: WebSocket;
@@ -46,6 +77,26 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     return row;
   };
 
+  const sendRate = new RateLimit(ImLimits.SEND_RATE);
+
+  /** Keeps a sender's picture, dropping its oldest beyond the cap. */
+  const keepPicture = (sender: string, mediaId: string, picture: string) => {
+    const kept = im().picturesBySender.get(sender) ?? [];
+    im().picturesBySender.set(sender, kept);
+    kept.push(mediaId);
+    im().media.set(mediaId, picture);
+    while (kept.length > ImLimits.PICTURES_PER_SENDER) im().media.delete(kept.shift()!);
+  };
+
+  /** Keeps a message, dropping its sender's oldest one beyond the cap. */
+  const keepMessage = (message: WireMessage) => {
+    const messages = im().messages;
+    messages.push(message);
+    if (messages.filter((m) => m.from === message.from).length <= ImLimits.MESSAGES_PER_SENDER) return;
+    const [oldest] = messages.splice(messages.findIndex((m) => m.from === message.from), 1);
+    if (oldest?.media_id) im().media.delete(oldest.media_id);
+  };
+
   const deliver = (message: WireMessage) => {
     for (const session of sessions) {
       if (session.account === message.to) session.socket.send(JSON.stringify({ event: 'message', message }));
@@ -60,18 +111,20 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
       session.account = undefined;
       return {};
     },
-    register(session, username: string, password: string) {
+    async register(session, username: string, password: string) {
       const user = session.user!;
       if (username !== accountOf(user)) throw fail('898001', 'not your account');
       if (im().accounts.has(username)) throw fail('898001', 'account exists');
-      im().accounts.set(username, { username, passwordHash: hashPassword(String(password)), nickname: '' });
+      const passwordHash = await hashPassword(String(password));
+      if (im().accounts.has(username)) throw fail('898001', 'account exists');
+      im().accounts.set(username, { username, passwordHash, nickname: '' });
       return {};
     },
-    login(session, username: string, password: string) {
+    async login(session, username: string, password: string) {
       const user = session.user!;
       const account = im().accounts.get(username);
       if (username !== accountOf(user) || !account) throw fail('801003', 'account not registered');
-      if (!passwordMatches(String(password), account.passwordHash)) throw fail('801004', 'wrong password');
+      if (!(await passwordMatches(String(password), account.passwordHash))) throw fail('801004', 'wrong password');
       if (session.account === username) throw fail('863006', 'already logged in');
       session.account = username;
       return {};
@@ -79,7 +132,7 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     updateMyInfo(session, field: string, value: string) {
       const account = im().accounts.get(session.account!)!;
       if (field !== 'nickname') return {};
-      const refused = tooLong(String(value), TextCaps.NAME, 'nickname');
+      const refused = refusedText(String(value), TextCaps.NAME, 'nickname');
       if (refused) throw fail('899002', refused);
       account.nickname = String(value);
       return {};
@@ -106,17 +159,18 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     },
     send(session, to: string, type: WireMessage['type'], content: string) {
       if (!im().accounts.has(to)) throw fail('898002', 'no such user');
+      if (type === 'image' && !isPicture(content)) throw fail('899001', 'bad picture');
+      if (!sendRate.take(session.account!)) throw fail('899003', 'sending too fast');
       const message: WireMessage = { from: session.account!, to, type, time: Date.now() };
       if (type === 'image') {
-        if (!isPicture(content)) throw fail('899001', 'bad picture');
         message.media_id = `media${im().nextMedia++}`;
-        im().media.set(message.media_id, content);
+        keepPicture(session.account!, message.media_id, content);
       } else {
         const refused = tooLong(String(content), TextCaps.LETTER, 'message');
         if (refused) throw fail('899002', refused);
         message.text = String(content);
       }
-      im().messages.push(message);
+      keepMessage(message);
       const recipientOpen = [...sessions].some((other) => other.account === to && other.open === message.from);
       if (!recipientOpen) unreadOf(to).set(message.from, (unreadOf(to).get(message.from) ?? 0) + 1);
       deliver(message);
@@ -154,7 +208,9 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
     conversation(session, peer: string) {
       return (operations.conversations!(session) as Array<{ peer: string }>).find((row) => row.peer === peer) ?? null;
     },
+    // Only for a peer that exists: the counts kept grow with the accounts, not with what a client names.
     setUnread(session, peer: string, count: number) {
+      if (!im().accounts.has(peer)) throw fail('898002', 'no such user');
       unreadOf(session.account!).set(peer, Number(count) || 0);
       return {};
     },
@@ -162,26 +218,29 @@ export function imArea(app: FastifyInstance, ctx: StandinContext): void {
 
   const needsLogin = (op: string) => !['auth', 'register', 'login'].includes(op);
 
-  app.get('/im', { websocket: true }, (socket: WebSocket) => {
+  // A page of another site open in the browser cannot open the socket: only the app's own origins (or none, off a browser).
+  const preValidation = async (request: FastifyRequest) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isAppOrigin(origin, portOf(app, request))) throw refusal(403, 'forbidden origin');
+  };
+
+  app.get('/im', { websocket: true, preValidation }, (socket: WebSocket) => {
     const session: Session = { socket };
     sessions.add(session);
     socket.on('close', () => sessions.delete(session));
-    socket.on('message', (raw: Buffer) => {
-      let request: Request;
+    socket.on('error', () => socket.terminate());
+    socket.on('message', async (raw: Buffer) => {
+      const request = requestOf(raw.toString());
+      const reply = (body: object) => socket.send(JSON.stringify({ id: request?.id ?? null, ...body }));
       try {
-        request = JSON.parse(raw.toString()) as Request;
-      } catch {
-        return;
-      }
-      const reply = (body: object) => socket.send(JSON.stringify({ id: request.id, ...body }));
-      try {
-        const operation = operations[request.op];
-        if (!operation) throw fail('899000', `unknown operation ${request.op}`);
+        if (!request) throw fail('899000', 'not a request');
+        if (!Object.hasOwn(operations, request.op)) throw fail('899000', 'unknown operation');
         if (request.op !== 'auth' && !session.user) throw fail('401', 'not authenticated');
         if (needsLogin(request.op) && !session.account) throw fail('863004', 'not logged in');
-        reply({ ok: true, result: operation(session, ...(Array.isArray(request.args) ? request.args : [])) });
+        reply({ ok: true, result: await operations[request.op]!(session, ...request.args) });
       } catch (error) {
-        reply({ ok: false, error: (error as ImError).errorCode ? error : fail('899999', String(error)) });
+        const known = typeof (error as ImError | null)?.errorCode === 'string';
+        reply({ ok: false, error: known ? error : fail('899999', 'the request could not be served') });
       }
     });
   });

@@ -3,7 +3,7 @@ import { HrInterviewList, InterviewState } from '../../src/services/records/deal
 import type { StandinContext } from '../context';
 import type { StoredUser } from '../db';
 import { ANY_ROLE, type MarketCall, marketCall, pageOf } from '../market/calls';
-import { Amounts, TextCaps, amountField, cappedField, choiceField, idField, pageField, textField, wholeNumber, wholeNumberField } from '../market/fields';
+import { Amounts, TextCaps, amountField, cappedField, choiceField, idField, isBlankText, pageField, textField, wholeNumber, wholeNumberField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { checkInterviewMove, checkSalaryChange } from '../market/lifecycle';
@@ -118,7 +118,7 @@ export function interviewArea(app: FastifyInstance, ctx: StandinContext): void {
     const contact_person = cappedField(fields, 'contact_person', TextCaps.NAME, '联系人') ?? '';
     const extra = cappedField(fields, 'extra', TextCaps.LETTER, '备注') ?? '';
     const [phone, time] = ['phone', 'time'].map((name) => textField(fields, name) ?? '');
-    if ([place, contact_person, phone, time].some((value) => value.trim() === '')) throw refusal(422, '请填写完整的面试信息');
+    if ([place, contact_person, phone, time].some(isBlankText)) throw refusal(422, '请填写完整的面试信息');
     if (!MOBILE_OR_LANDLINE.test(phone)) throw refusal(422, '联系电话格式错误');
     checkInterviewTime(time);
     if (!hasBought(db, caller.id, jobseeker.id)) throw refusal(403, '请先购买该人才的简历');

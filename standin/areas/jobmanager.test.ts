@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testClient, standinForTests } from '../market/test-client';
+import { SMALL_PNG, testClient, standinForTests } from '../market/test-client';
 
 const standin = standinForTests();
 
@@ -95,9 +95,9 @@ describe('identity verification', () => {
     const broker = '13800000003';
     expect((await client().call(broker, 'jobmanager/CardCheck', { photoFile: 'data:image/jpeg;base64,AAAA' })).status).toBe(422);
     expect((await client().call(broker, 'common/getCardCheck')).body).toEqual({ data: { card_check: 0 } });
-    expect((await client().call(broker, 'jobmanager/CardCheck', { photoFile: 'data:image/png;base64,iVBORw0KGgo=' })).status).toBe(200);
+    expect((await client().call(broker, 'jobmanager/CardCheck', { photoFile: SMALL_PNG })).status).toBe(200);
     expect((await client().call(broker, 'common/getCardCheck')).body).toEqual({ data: { card_check: 2 } });
-    expect((await client().call(WANG, 'jobmanager/CardCheck', { photoFile: 'data:image/png;base64,iVBORw0KGgo=' })).status).toBe(409);
+    expect((await client().call(WANG, 'jobmanager/CardCheck', { photoFile: SMALL_PNG })).status).toBe(409);
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe('identity verification', () => {
     ['a recruiter', '13700000002', 'hr/cardcheck'],
   ])('keeps the identity picture of %s off the served pictures', async (_who, phone, path) => {
     const before = [...client().db().pictures.keys()];
-    expect((await client().call(phone, path, { photoFile: 'data:image/png;base64,iVBORw0KGgo=' })).status).toBe(200);
+    expect((await client().call(phone, path, { photoFile: SMALL_PNG })).status).toBe(200);
     expect([...client().db().pictures.keys()]).toEqual(before);
     for (let serial = 0; serial < 50; serial++) {
       const served = await standin.app.inject({ method: 'GET', url: `/uploads/gravatars/user/${client().id(phone)}-${serial}.png` });

@@ -3,7 +3,7 @@ import { CardCheckState } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import { pngOf } from '../profiles';
 import { ANY_ROLE, callsOf, marketCall, type MarketCall } from '../market/calls';
-import { Amounts, TextCaps, cappedField, cappedText, idField, readAmount, textField } from '../market/fields';
+import { Amounts, TextCaps, cappedField, cappedText, idField, isBlankText, readAmount, textField } from '../market/fields';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
 import { isInTalentPool, jobseekers, serviceItemOfBroker, signOfCandidate, userById } from '../market/relations';
@@ -17,7 +17,7 @@ type ServiceItemFields = Pick<StoredServiceItem, 'service_item' | 'service_price
  * number read, which is what is shown and what is charged) and a short description.
  */
 function checkedServiceItem(item: ServiceItemFields): ServiceItemFields {
-  if (!item.service_item.trim()) throw refusal(422, '请输入项目名称');
+  if (isBlankText(item.service_item)) throw refusal(422, '请输入项目名称');
   cappedText(item.service_item, TextCaps.NAME, '项目名称');
   const price = readAmount(item.service_price, Amounts.SERVICE_PRICE);
   if (price === undefined) throw refusal(422, Amounts.SERVICE_PRICE.message);

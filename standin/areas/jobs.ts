@@ -3,7 +3,7 @@ import { ExperienceRequirement, JobFunction, JobNature, JobSalaryBand } from '..
 import { DegreeLevel } from '../../src/services/records/people';
 import type { StandinContext } from '../context';
 import { callsOf } from '../market/calls';
-import { TextCaps, cappedText, idField, textField } from '../market/fields';
+import { TextCaps, cappedText, idField, isBlankText, textField } from '../market/fields';
 import { isCity } from '../profiles';
 import { refusal } from '../errors';
 import { UserType } from '../../src/services/user-record';
@@ -42,7 +42,7 @@ function jobFields(fields: Record<string, string>, base?: JobFields): JobFields 
   const job = {} as JobFields;
   for (const [name, allowed] of Object.entries(JOB_FIELDS) as Array<[keyof JobFields, readonly string[] | null]>) {
     const value = textField(fields, name) ?? base?.[name] ?? '';
-    if (!value.trim()) throw refusal(422, '请将信息填写完整再提交~');
+    if (isBlankText(value)) throw refusal(422, '请将信息填写完整再提交~');
     if (allowed && !allowed.includes(value)) throw refusal(422, '职位信息有误');
     const cap = JOB_TEXT_CAPS[name];
     if (cap) cappedText(value, ...cap);

@@ -20,16 +20,12 @@ function signButton(db: Db, broker: StoredUser, viewer: StoredUser): string {
   return sign.brokerUserId === broker.id ? SignButtonText.SIGNED : '已有签约经纪人';
 }
 
-/** The interview a jobseeker's rating is for, or 409 when there is none to rate. */
+/** The interview a jobseeker's rating is for: the one whose entry fee it was quoted last, while unsettled; else 409. */
 function interviewToRate(db: Db, jobseeker: StoredUser): StoredInterview {
-  const open = db.market.interviews.filter(
-    (row) => row.jobseekerUserId === jobseeker.id && row.state === InterviewState.DONE && row.is_pay_sign === 0,
-  );
-  if (open.length === 0) throw refusal(409, '暂无可评价的入职');
-  if (open.length === 1) return open[0]!;
   const quoted = db.market.lastEntryQuotes.get(jobseeker.id);
-  const interview = open.find((row) => row.id === quoted);
+  const interview = db.market.interviews.find((row) => row.id === quoted && row.jobseekerUserId === jobseeker.id);
   if (!interview) throw refusal(409, '请先查看此次入职的费用');
+  if (interview.state !== InterviewState.DONE || interview.is_pay_sign !== 0) throw refusal(409, '此次入职已结算');
   return interview;
 }
 
@@ -54,8 +50,8 @@ export function jobseekerArea(app: FastifyInstance, ctx: StandinContext): void {
     };
   });
 
-  // The rating comes with the settlement of an entry: it rates the broker of the caller's
-  // unsettled, done interview (with several, the one whose entry fee the caller read last);
+  // The rating comes with the settlement of an entry: it rates the broker of the interview
+  // whose entry fee the caller read last (common/getCash), never another one;
   // until the entry is settled a new rating replaces the earlier one, so that a rating sent
   // again after a failed payment is taken. When the entry fund covers the entry fee, the
   // rating also settles the fee: nothing is left to pay.

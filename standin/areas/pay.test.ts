@@ -36,7 +36,7 @@ describe('the stand-in payments', () => {
     const paid = await providerPays(order.body);
     expect(paid.resultStatus).toBe('9000');
     expect((await call(buyer, 'common/paySucceed', confirmation(paid.result))).status).toBe(200);
-    expect((await call(buyer, 'common/paySucceed', confirmation(paid.result))).status).toBe(422);
+    expect((await call(buyer, 'common/paySucceed', confirmation(paid.result))).status).toBe(409);
     expect(settled).toBe(1);
     expect(standin.ctx.db.payments.bills.get(buyer.id)).toMatchObject([{ use: 2, cash: 30 }]);
   });
@@ -46,6 +46,8 @@ describe('the stand-in payments', () => {
     const unpaid = await call(buyer, 'common/buyPay', { costType: 99, payType: 1 });
     const paidOrder = await call(buyer, 'common/buyPay', { costType: 99, payType: 1 });
     const paid = confirmation((await providerPays(paidOrder.body)).result);
+    // The provider's own notice delivered the paid one; no refused confirmation settles anything more.
+    settled = 0;
     const outTradeNo = /out_trade_no="([^"]+)"/.exec(unpaid.body)![1];
     const cases = [
       [other, paid],

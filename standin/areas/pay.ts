@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { type StandinContext, fieldsOf } from '../context';
 import { ANY_ROLE, callsOf, sendJsonText } from '../market/calls';
-import { Amounts, TextCaps, amountField, cappedField, wholeNumberField } from '../market/fields';
+import { Amounts, TextCaps, amountField, cappedField, isBlankText, wholeNumberField } from '../market/fields';
 import { refusal } from '../errors';
 import { stamp } from '../market/tables';
-import { billsOf, credit, debit, issueOrder, providerPays, providerResult, recordPaidThroughProvider, recordPayment } from '../market/payments';
+import {
+  billsOf, closeOpenOrders, confirmPayment, credit, debit, issueOrder, orderFor, providerPays, providerResult, recordPaidThroughProvider,
+} from '../market/payments';
 
 /** The smallest withdrawal, in yuan. */
 const MIN_WITHDRAWAL = 100;
@@ -28,15 +30,12 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
       if (fromWallet) debit(db, buyer, amount, `${subject}（余额支付）`);
       else recordPaidThroughProvider(db, buyer, amount, `${subject}（支付宝支付）`);
     };
-    if (amount === 0) {
-      settle(false)();
+    if (amount === 0 || (fields.payType === '2' && buyer.money >= amount)) {
+      settle(amount > 0)();
+      closeOpenOrders(db, buyer, purchase.once);
       return sendJsonText(reply, '');
     }
-    if (fields.payType === '2' && buyer.money >= amount) {
-      settle(true)();
-      return sendJsonText(reply, '');
-    }
-    return sendJsonText(reply, issueOrder(db, buyer, amount, subject, settle(false)));
+    return sendJsonText(reply, orderFor(db, buyer, purchase, settle(false)));
   });
 
   walletCall('common/charge', ({ db, caller, fields, reply }) => {
@@ -48,7 +47,7 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
   });
 
   walletCall('common/paySucceed', ({ db, caller, fields }) => {
-    recordPayment(db, caller, fields);
+    confirmPayment(db, caller, fields);
     return { message: '支付成功' };
   });
 
@@ -56,7 +55,7 @@ export function payArea(app: FastifyInstance, ctx: StandinContext): void {
     const cash = amountField(fields, 'cash', Amounts.WITHDRAWAL);
     if (cash < MIN_WITHDRAWAL) throw refusal(422, '满100支持提现申请');
     const toAccount = cappedField(fields, 'toAccount', TextCaps.LINE, '支付宝账号')?.trim();
-    if (!toAccount) throw refusal(422, '请填写支付宝账号');
+    if (!toAccount || isBlankText(toAccount)) throw refusal(422, '请填写支付宝账号');
     if (caller.money < cash) return { status_code: '302', message: '余额不足' };
     debit(db, caller, cash, '提现到支付宝');
     db.payments.withdrawals.push({ userId: caller.id, cash, toAccount, created_at: stamp() });

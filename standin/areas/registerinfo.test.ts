@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StoredUser } from '../db';
-import { standinForTests, testClient } from '../market/test-client';
+import { SMALL_PNG, standinForTests, testClient } from '../market/test-client';
 
 const standin = standinForTests();
 
@@ -53,7 +53,7 @@ describe('auth/registerinfo with a picture', () => {
   it.each([
     ['the placeholder’s address', 'http://127.0.0.1:8100/uploads/gravatars/default/upload_avtar.png', false],
     ['a JPEG data URL', 'data:image/jpeg;base64,AAAA', false],
-    ['a PNG data URL', 'data:image/png;base64,iVBORw0KGgo=', true],
+    ['a PNG data URL', SMALL_PNG, true],
   ])('keeps only a PNG data URL as the picture: %s', async (_what, photoFile, kept) => {
     const user = freshAccount();
     const answer = await submit(user, { ...seeker, photoFile });
@@ -61,6 +61,36 @@ describe('auth/registerinfo with a picture', () => {
     const gravatar = answer.body.user.jobseeker.gravatar;
     if (kept) expect(standin.ctx.db.pictures.has(gravatar)).toBe(true);
     else expect(gravatar).toBeUndefined();
+  });
+
+  const png = Buffer.from(SMALL_PNG.split(',')[1]!, 'base64');
+  const dataUrl = (bytes: Buffer | string) => `data:image/png;base64,${Buffer.from(bytes).toString('base64')}`;
+  const withBadChecksum = Buffer.from(png);
+  withBadChecksum[png.length - 20] ^= 0xff;
+  it.each([
+    ['a page', dataUrl('<html><script>alert(1)</script></html>')],
+    ['an SVG picture', dataUrl('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>')],
+    ['a PNG signature followed by a page', dataUrl(Buffer.concat([png.subarray(0, 8), Buffer.from('<html><script>alert(1)</script>')]))],
+    ['a PNG with a page after its end', dataUrl(Buffer.concat([png, Buffer.from('<html><script>alert(1)</script>')]))],
+    ['a PNG cut short', dataUrl(png.subarray(0, png.length - 12))],
+    ['a PNG with a broken checksum', dataUrl(withBadChecksum)],
+  ])('keeps no picture that is %s', async (_what, photoFile) => {
+    const answer = await submit(freshAccount(), { ...seeker, photoFile });
+    expect([answer.status, answer.body.user.jobseeker.gravatar]).toEqual([200, undefined]);
+  });
+
+  it('serves a kept picture as a PNG that is never sniffed, and forgets the picture it replaces', async () => {
+    const user = freshAccount();
+    const first = (await submit(user, { ...seeker, photoFile: SMALL_PNG })).body.user.jobseeker.gravatar;
+    const served = await standin.app.inject({ method: 'GET', url: `/uploads/gravatars/${first}` });
+    expect([served.statusCode, served.headers['content-type'], served.headers['x-content-type-options']]).toEqual([200, 'image/png', 'nosniff']);
+    const ownPictures = () => [...standin.ctx.db.pictures.keys()].filter((path) => path.startsWith(`user/${user.id}-`));
+    for (let change = 0; change < 5; change++) {
+      const changed = await testClient(standin).callAs(user, 'user/changeInfo', { photoFile: SMALL_PNG });
+      expect(changed.status).toBe(200);
+    }
+    expect(ownPictures()).toEqual([(user.profile as { gravatar: string }).gravatar]);
+    expect((await standin.app.inject({ method: 'GET', url: `/uploads/gravatars/${first}` })).statusCode).toBe(404);
   });
 
   it('serves the server’s default pictures', async () => {

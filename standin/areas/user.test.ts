@@ -117,17 +117,18 @@ describe('user/update/password', () => {
 });
 
 describe('a body that is not a form', () => {
-  it('stores no nested value and answers a refusal, not a failure', async () => {
+  it('is refused unread, storing nothing', async () => {
     const wang = client().user(WANG);
     const before = JSON.stringify(wang.profile);
     const send = (url: string, payload: object) =>
       standin.app.inject({ method: 'POST', url: `/api/${url}`, headers: { authorization: `Bearer ${wang.api_token}` }, payload });
-    const nested = await send('user/changeInfo', { company: { x: 1 }, city: ['北京'] });
-    expect(nested.statusCode).toBe(200);
+    for (const answer of [
+      await send('user/changeInfo', { company: { x: 1 }, city: ['北京'] }),
+      await send('user/changeInfo', { sign_fee: 5 }),
+      await send('common/addFeedback', { type: 0, desc: { x: 1 } }),
+      await standin.app.inject({ method: 'POST', url: '/api/auth/login', payload: { phone: WANG, password: ['x'] } }),
+    ]) expect([answer.statusCode, answer.json().message]).toEqual([415, '请求内容类型不支持']);
     expect(JSON.stringify(wang.profile)).toBe(before);
-    expect((await send('user/changeInfo', { sign_fee: 5 })).statusCode).toBe(200);
-    expect(wang.profile!.sign_fee).toBe(5);
-    expect((await send('common/addFeedback', { type: 0, desc: { x: 1 } })).statusCode).toBe(422);
-    expect((await standin.app.inject({ method: 'POST', url: '/api/auth/login', payload: { phone: WANG, password: ['x'] } })).statusCode).toBe(422);
+    expect(standin.ctx.db.market.feedback).toEqual([]);
   });
 });

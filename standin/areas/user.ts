@@ -27,11 +27,11 @@ export function userArea(app: FastifyInstance, ctx: StandinContext): void {
   // Open to every logged-in user, with or without a role profile.
   const userCall = callsOf(app, ctx, ANY_ROLE, { profileOptional: true });
 
-  userCall('user/update/password', ({ caller, fields }) => {
+  userCall('user/update/password', async ({ caller, fields }) => {
     const { oldPassword = '', newPassword = '' } = fields;
-    if (!passwordMatches(oldPassword, caller.passwordHash)) throw refusal(422, '原密码错误');
+    if (!(await passwordMatches(oldPassword, caller.passwordHash))) throw refusal(422, '原密码错误');
     checkedNewPassword(newPassword, '新密码至少6位', '新密码');
-    caller.passwordHash = hashPassword(newPassword);
+    caller.passwordHash = await hashPassword(newPassword);
     return { message: '修改成功' };
   });
 

@@ -14,8 +14,8 @@ const db = () => standin.ctx.db;
 /** What the users hold, with the entry funds held for jobseekers. */
 const heldMoney = (market: Db) =>
   market.users.reduce((sum, user) => sum + user.money, 0) + market.market.interviews.reduce((sum, row) => sum + row.entryFundHeld, 0);
-/** What came in through the payment provider: every order paid there and recorded. */
-const paidIn = (market: Db) => [...market.payments.orders.values()].filter((order) => order.recorded).reduce((sum, order) => sum + order.amount, 0);
+/** What came in through the payment provider: every order paid there, whether the app confirmed it or not. */
+const paidIn = (market: Db) => [...market.payments.orders.values()].filter((order) => order.trade_no).reduce((sum, order) => sum + order.amount, 0);
 const withdrawn = (market: Db) => market.payments.withdrawals.reduce((sum, row) => sum + row.cash, 0);
 const cents = (value: number) => Math.round(value * 100);
 
@@ -136,6 +136,7 @@ describe('the books of the sample market', () => {
     const [huBin, xuJing] = [doneInterviewOf(HU_BIN), doneInterviewOf(XU_JING)];
 
     // The receive branch: a fee of 10000 out of a fund of 14400, the rest of it to the jobseeker, nothing paid.
+    await call(user(HU_BIN), 'common/getCash', { costType: 2, interviewId: huBin.id });
     expect((await call(user(HU_BIN), 'jobseeker/judge', { service: 5 })).status).toBe(200);
     expect([huBin.is_pay_sign, huBin.entryFundHeld, books.gained(user(MA_JUN)), books.gained(user(HU_BIN))]).toEqual([1, 0, 10000, 4400]);
     // The pay branch: 450 paid on top of a fund of 900 for a fee of 1350.
@@ -176,6 +177,83 @@ describe('the books of the sample market', () => {
     const paid = await client().payAtProvider(second.body as string);
     expect((await call(user(SUN_LI), 'common/paySucceed', paid.confirmation)).status).toBe(409);
     expect(books.gained(user(HUANG_LEI))).toBe(3200);
+    books.balance();
+  });
+});
+
+/** The four purchases made once: who buys, what the order names, who is paid and how much. */
+const ONE_TIME_PURCHASES: Array<[what: string, buyer: string, costType: number, order: () => FormFields, payee: string, payeeGains: () => number]> = [
+  ['a signing fee', HE_PENG, 1, () => ({ jobmanagerId: brokerRecordId(user(WANG)), costType: 1, payType: 1 }), WANG, () => Number(user(WANG).profile!.sign_fee)],
+  ['an entry fee', XU_JING, 2, () => ({ jobmanagerId: brokerRecordId(user(WANG)), interviewId: doneInterviewOf(XU_JING).id, costType: 2, payType: 1 }), WANG, () => 1350],
+  ['a résumé', SUN_LI, 3, () => ({ cvId: db().market.cvs.find((cv) => cv.userId === user('13900000002').id)!.id, costType: 3, payType: 1 }), '13800000002',
+    () => db().market.signs.find((sign) => sign.jobseekerUserId === user('13900000002').id && sign.state === 1)!.cvFee],
+  ['a commission', SUN_LI, 4, () => ({ interviewId: db().market.interviews.find((row) => row.jobseekerUserId === user(GUO_MIN).id && row.state === InterviewState.ENTRY_CONFIRMED)!.id, costType: 4, payType: 1 }),
+    HUANG_LEI, () => 3200],
+];
+
+/** How each deal moves on another way while an order for it is open. */
+const MOVED_ON: Record<string, (fields: FormFields) => Promise<unknown> | void> = {
+  // The jobseeker sends its request without paying.
+  'a signing fee': (fields) => call(user(HE_PENG), 'jobseeker/sign', { jobmanagerId: fields.jobmanagerId! }),
+  'an entry fee': (fields) => void (db().market.interviews.find((row) => row.id === fields.interviewId)!.is_pay_sign = 1),
+  // The jobseeker's sign ends.
+  'a résumé': () => void (db().market.signs.find((sign) => sign.jobseekerUserId === user('13900000002').id && !sign.ended)!.ended = true),
+  'a commission': (fields) => void (db().market.interviews.find((row) => row.id === fields.interviewId)!.state = InterviewState.DONE),
+};
+
+const providerBills = (payer: StoredUser) => (db().payments.bills.get(payer.id) ?? []).filter((bill) => bill.use === 2 && bill.balanceChange === 0);
+
+describe('money paid at the provider for a purchase made once', () => {
+  it.each(ONE_TIME_PURCHASES)('pays for %s once, however often its order is asked for and paid', async (_what, buyer, _type, order, payee, gains) => {
+    const [books, expected] = [openBooks(), gains()];
+    const fields = order();
+    const answers = await Promise.all(Array.from({ length: 20 }, () => call(user(buyer), 'common/buyPay', fields)));
+    const orderStrings = new Set(answers.map((answer) => answer.body));
+    expect(orderStrings.size).toBe(1);
+    const [orderString] = [...orderStrings] as string[];
+    const payments = await Promise.all(Array.from({ length: 20 }, () => client().payAtProvider(orderString!)));
+    expect(new Set(payments.map((paid) => paid.confirmation.trade_no)).size).toBe(1);
+    expect((await call(user(buyer), 'common/paySucceed', payments[0]!.confirmation)).status).toBe(200);
+    expect([books.gained(user(payee)), providerBills(user(buyer)).length]).toEqual([expected, 1]);
+    books.balance();
+  });
+
+  it.each(ONE_TIME_PURCHASES)('delivers %s paid at the provider whose confirmation never came, and sells it no second time', async (_what, buyer, _type, order, payee, gains) => {
+    const [books, expected] = [openBooks(), gains()];
+    const fields = order();
+    const paid = await client().payAtProvider((await call(user(buyer), 'common/buyPay', fields)).body as string);
+    expect(books.gained(user(payee))).toBe(expected);
+    expect((await call(user(buyer), 'common/buyPay', fields)).status).toBe(409);
+    // The app confirms late: the payment is found recorded, and counted once.
+    expect((await call(user(buyer), 'common/paySucceed', paid.confirmation)).status).toBe(200);
+    expect(books.gained(user(payee))).toBe(expected);
+    books.balance();
+  });
+
+  it.each(ONE_TIME_PURCHASES)('credits back %s paid after its deal moved on while the order was open', async (what, buyer, _type, order, payee) => {
+    const books = openBooks();
+    const fields = order();
+    const orderString = (await call(user(buyer), 'common/buyPay', fields)).body as string;
+    const amount = Number(/total_fee="([^"]+)"/.exec(orderString)![1]);
+    await MOVED_ON[what]!(fields);
+    const payeeBefore = books.gained(user(payee));
+    const paid = await client().payAtProvider(orderString);
+    expect(paid.resultStatus).toBe('9000');
+    expect(await call(user(buyer), 'common/paySucceed', paid.confirmation)).toMatchObject({ status: 409 });
+    expect(books.gained(user(payee))).toBe(payeeBefore);
+    expect(db().payments.bills.get(user(buyer).id)!.slice(-2)).toMatchObject([{ use: 2, cash: amount, balanceChange: 0 }, { use: 1, cash: amount, change_desc: '退款' }]);
+    expect(books.gained(user(buyer))).toBe(amount);
+    books.balance();
+  });
+
+  it('pays no open order of a purchase delivered from the wallet meanwhile', async () => {
+    const books = openBooks();
+    const fields = ONE_TIME_PURCHASES[2]![3]();
+    const open = (await call(user(SUN_LI), 'common/buyPay', fields)).body as string;
+    await recharge(user(SUN_LI), '10000');
+    expect((await call(user(SUN_LI), 'common/buyPay', { ...fields, payType: 2 })).body).toBe('');
+    expect((await client().payAtProvider(open)).resultStatus).not.toBe('9000');
+    expect(providerBills(user(SUN_LI))).toEqual([]);
     books.balance();
   });
 });

@@ -58,6 +58,7 @@ describe('fee quotes', () => {
 describe('settling the entry fee', () => {
   it('leaves a fee that must be paid to the purchase', async () => {
     const interview = doneInterview(XU_JING);
+    await client().call(XU_JING, 'common/getCash', { costType: 2, interviewId: interview.id });
     expect((await client().call(XU_JING, 'jobseeker/judge', { service: 3 })).status).toBe(200);
     expect(interview.is_pay_sign).toBe(0);
     recordEntryFeePaid(client().db(), interview.id);
@@ -67,6 +68,7 @@ describe('settling the entry fee', () => {
 
   it('rates again while the entry is unsettled, keeping one rating: a retry after a failed payment is taken', async () => {
     const interview = doneInterview(XU_JING);
+    await client().call(XU_JING, 'common/getCash', { costType: 2, interviewId: interview.id });
     expect((await client().call(XU_JING, 'jobseeker/judge', { service: 2 })).status).toBe(200);
     expect((await client().call(XU_JING, 'jobseeker/judge', { service: 4 })).status).toBe(200);
     expect(client().db().market.evaluations.filter((row) => row.interviewId === interview.id).map((row) => row.service)).toEqual([4]);
@@ -113,5 +115,36 @@ describe('settling the entry fee', () => {
   ])('refuses a rating with %s', async (_what, phone, fields, status) => {
     expect((await client().call(phone, 'jobseeker/judge', fields)).status).toBe(status);
     expect(client().db().market.evaluations).toEqual([]);
+  });
+});
+
+describe('settling the interview that was quoted, once', () => {
+  /** 胡斌's entry (settled by the rating: the fund covers the fee) and a second unsettled entry of his. */
+  function twoEntries() {
+    const settledFirst = doneInterview(HU_BIN);
+    const other = { ...settledFirst, id: client().db().market.nextId++ };
+    client().db().market.interviews.push(other);
+    return { settledFirst, other };
+  }
+
+  it.each([
+    ['a rating sent again after the settlement (Back on the settlement screen)', async () => {}],
+    ['a rating after a quote of the settled entry was asked for', async (id: number) => void (await client().call(HU_BIN, 'common/getCash', { costType: 2, interviewId: id }))],
+  ])('refuses %s, settling no other entry', async (_what, before) => {
+    const { settledFirst, other } = twoEntries();
+    await client().call(HU_BIN, 'common/getCash', { costType: 2, interviewId: settledFirst.id });
+    expect((await client().call(HU_BIN, 'jobseeker/judge', { service: 5 })).status).toBe(200);
+    expect(settledFirst.is_pay_sign).toBe(1);
+    const balance = client().user(HU_BIN).money;
+    await before(settledFirst.id);
+    expect((await client().call(HU_BIN, 'jobseeker/judge', { service: 4 })).status).toBe(409);
+    expect([other.is_pay_sign, other.rated ?? false, client().user(HU_BIN).money]).toEqual([0, false, balance]);
+    expect(client().db().market.evaluations.map((row) => row.interviewId)).toEqual([settledFirst.id]);
+  });
+
+  it('quotes no entry fee of a settled interview', async () => {
+    const interview = doneInterview(HU_BIN);
+    interview.is_pay_sign = 1;
+    expect(await client().call(HU_BIN, 'common/getCash', { costType: 2, interviewId: interview.id })).toMatchObject({ status: 409, body: { message: '入职费用已结算' } });
   });
 });

@@ -120,9 +120,23 @@ export const TextCaps = {
 export const tooLong = (text: string, cap: number, what: string): string | undefined =>
   textLength(text) > cap ? `${what}不能超过${cap}字` : undefined;
 
+/** Characters that show nothing: spaces of every kind, zero-width and other invisible format characters. */
+const INVISIBLE = /[\p{White_Space}\p{Default_Ignorable_Code_Point}]/gu;
+
+/** True for a text that shows nothing (empty, spaces, zero-width characters): a required field so filled is blank. */
+export const isBlankText = (text: string): boolean => text.replace(INVISIBLE, '') === '';
+
+/** The caps of one-line texts, which hold no control character (NUL included) and no bidi override or isolate. */
+const ONE_LINE_CAPS: readonly number[] = [TextCaps.NAME, TextCaps.LINE, TextCaps.BRIEF];
+const NOT_IN_A_LINE = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+
+/** Why a text may not be kept under its cap (too long; for a one-line text, a control character), or undefined. */
+export const refusedText = (text: string, cap: number, what: string): string | undefined =>
+  tooLong(text, cap, what) ?? (ONE_LINE_CAPS.includes(cap) && NOT_IN_A_LINE.test(text) ? `${what}含有不允许的字符` : undefined);
+
 /** A text within its cap, or a 422 refusal naming the field (`what`). */
 export function cappedText(text: string, cap: number, what: string): string {
-  const refused = tooLong(text, cap, what);
+  const refused = refusedText(text, cap, what);
   if (refused) throw refusal(422, refused);
   return text;
 }

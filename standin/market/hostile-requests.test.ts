@@ -63,6 +63,15 @@ const OVER_LONG: Row[] = [
 
 const BROKEN_RULES: Row[] = [
   ['a broker’s blank name', WANG, 'user/changeInfo', () => ({ name: '' })],
+  ['a broker’s name of zero-width spaces', WANG, 'user/changeInfo', () => ({ name: '\u200B\u200B\u200D' })],
+  ['a broker’s name of ideographic spaces and a byte-order mark', WANG, 'user/changeInfo', () => ({ name: '\u3000\uFEFF' })],
+  ['a broker’s name with a NUL', WANG, 'user/changeInfo', () => ({ name: '王\u0000建国' })],
+  ['a broker’s name with a right-to-left override', WANG, 'user/changeInfo', () => ({ name: '王\u202E国建' })],
+  ['a recruiter’s company with a bell character', SUN_LI, 'user/changeInfo', () => ({ company: '远山\u0007科技' })],
+  ['a recruiter’s tags with a left-to-right isolate', SUN_LI, 'user/changeInfo', () => ({ tags: '\u2066双休' })],
+  ['a withdrawal account with a line break', WANG, 'common/withdraw', () => ({ cash: '100', toAccount: 'wang@example.com\nother' })],
+  ['a feedback text of zero-width spaces', ZHANG_WEI, 'common/addFeedback', () => ({ type: 0, desc: '\u200B\u2060' })],
+  ['a service item named by a soft hyphen', WANG, 'jobmanager/editServiceItem', () => ({ service_item: '\u00AD', service_price: '10', description: '' })],
   ['a broker’s blank city', WANG, 'user/changeInfo', () => ({ city: '' })],
   ['a broker’s introduction of spaces', WANG, 'user/changeInfo', () => ({ introduction: '   ' })],
   ['a broker’s city outside the table', WANG, 'user/changeInfo', () => ({ city: '火星' })],
@@ -98,6 +107,11 @@ describe('hostile requests', () => {
     expect(answer.status).toBeLessThan(500);
     expect(answer.body.message).toEqual(expect.any(String));
     expect(snapshot(db())).toBe(before);
+  });
+
+  it('keeps a name of visible characters among its spaces, and a letter of several lines', async () => {
+    expect((await client().call(WANG, 'user/changeInfo', { name: '王 建国' })).status).toBe(200);
+    expect((await client().call(ZHANG_WEI, 'common/addFeedback', { type: 0, desc: '第一行\n第二行' })).status).toBe(200);
   });
 
   it('keeps an introduction of 140 emoji, counted as the app counts them, and a price as the number it charges', async () => {

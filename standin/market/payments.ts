@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Db, StoredUser } from '../db';
-import { refusal } from '../errors';
+import { Refusal, refusal } from '../errors';
 import { yuan } from './fees';
 import { stamp } from './tables';
 
@@ -18,6 +18,11 @@ import { stamp } from './tables';
 export interface Purchase {
   amount: number;
   subject: string;
+  /**
+   * For a purchase made once (a signing, a résumé, a commission, an entry fee): what it
+   * buys, the same text for every order of it, so that an open order is answered again.
+   */
+  once?: string;
   /** Applies what the payment buys (a sign request made, a résumé bought, …). */
   settle(): void;
 }
@@ -39,16 +44,31 @@ export class PurchaseKinds {
   }
 }
 
+/**
+ * An order for the payment provider: open until it is paid or closed (it lapses as the
+ * provider's own orders do); once paid, the provider's notice either delivers what it
+ * bought or, when that can no longer be delivered, credits the amount back to the payer.
+ */
 export interface Order {
   out_trade_no: string;
   owner: number;
   amount: number;
   subject: string;
+  orderString: string;
+  /** The one-time purchase it pays for (see `Purchase.once`). */
+  once?: string;
+  expiresAt: number;
   /** Set by the payment provider when paid. */
   trade_no?: string;
-  recorded: boolean;
-  settle(): void;
+  state: 'open' | 'closed' | 'delivered' | 'refunded';
+  /** True once the payer's app has confirmed it (common/paySucceed), which it may do once. */
+  confirmed: boolean;
+  /** Delivers what was bought, or throws a `Refusal` when the deal has moved on. */
+  deliver(): void;
 }
+
+/** How long an order can be paid, as its result's `it_b_pay` tells the provider. */
+export const ORDER_LIFETIME_MS = 30 * 60_000;
 
 /** A bill entry as the wallet's bill list shows it: `use` 1 money in, 2 money out. */
 export interface BillEntry {
@@ -122,17 +142,70 @@ export function seedBill(db: Db, user: StoredUser, use: 1 | 2, cash: number, wha
 export const billsOf = (db: Db, userId: number): BillEntry[] =>
   (db.payments.bills.get(userId) ?? []).map(({ use, cash, change_desc, created_at }) => ({ use, cash, change_desc, created_at }));
 
+const isOpen = (order: Order, now = Date.now()) => order.state === 'open' && now <= order.expiresAt;
+
 /** Issues an order for the payment provider and returns its order string. */
-export function issueOrder(db: Db, owner: StoredUser, amount: number, subject: string, settle: () => void): string {
+export function issueOrder(db: Db, owner: StoredUser, amount: number, subject: string, deliver: () => void, once?: string): string {
   const ledger = db.payments;
   const out_trade_no = `T${Date.now()}${ledger.serial++}`;
   subject = subject.replace(/[&"=]/g, ' ');
-  ledger.orders.set(out_trade_no, { out_trade_no, owner: owner.id, amount, subject, recorded: false, settle });
   const fields = `partner="2088000000000000"&seller_id="pay@talvora.invalid"&out_trade_no="${out_trade_no}"&subject="${subject}"&total_fee="${amount.toFixed(2)}"`;
-  return `${fields}&sign="${sign(fields)}"`;
+  const orderString = `${fields}&sign="${sign(fields)}"`;
+  ledger.orders.set(out_trade_no, {
+    out_trade_no, owner: owner.id, amount, subject, orderString, once, expiresAt: Date.now() + ORDER_LIFETIME_MS, state: 'open', confirmed: false, deliver,
+  });
+  return orderString;
 }
 
-/** The provider's side: checks an order string's signature and marks its order paid. */
+const ordersOf = (db: Db, owner: StoredUser, once: string) =>
+  [...db.payments.orders.values()].filter((order) => order.owner === owner.id && order.once === once);
+
+/** Closes the open orders of a one-time purchase that has been delivered another way: none of them can be paid any more. */
+export function closeOpenOrders(db: Db, owner: StoredUser, once: string | undefined): void {
+  if (once) for (const order of ordersOf(db, owner, once)) if (order.state === 'open') order.state = 'closed';
+}
+
+/**
+ * The order string of a purchase paid through the provider: while an order for the same
+ * one-time purchase is open at the same amount, that order; otherwise a new one (an open
+ * order at another amount is closed first).
+ */
+export function orderFor(db: Db, buyer: StoredUser, purchase: Purchase, deliver: () => void): string {
+  if (purchase.once) {
+    const open = ordersOf(db, buyer, purchase.once).filter((order) => isOpen(order));
+    const same = open.find((order) => order.amount === purchase.amount);
+    if (same) return same.orderString;
+    for (const order of open) order.state = 'closed';
+  }
+  return issueOrder(db, buyer, purchase.amount, purchase.subject, deliver, purchase.once);
+}
+
+/**
+ * The provider's notice of a payment: the server delivers what the order bought; when
+ * the deal has moved on meanwhile, the money goes back to the payer's wallet, with a bill
+ * entry of its own.
+ */
+function recordPaid(db: Db, order: Order): void {
+  const payer = db.users.find((user) => user.id === order.owner);
+  try {
+    order.deliver();
+    order.state = 'delivered';
+    if (payer) closeOpenOrders(db, payer, order.once);
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    if (payer) {
+      recordPaidThroughProvider(db, payer, order.amount, `${order.subject}（支付宝支付）`);
+      credit(db, payer, order.amount, '退款');
+    }
+    order.state = 'refunded';
+  }
+}
+
+/**
+ * The provider's side: checks an order string's signature and takes the payment of an
+ * open order, once (an order paid already is answered as it was paid, and not paid again);
+ * the server records it on the provider's notice. A closed or lapsed order is not paid.
+ */
 export function providerPays(db: Db, orderString: string): Order | undefined {
   const at = orderString.lastIndexOf('&sign="');
   if (at < 0) return undefined;
@@ -140,7 +213,10 @@ export function providerPays(db: Db, orderString: string): Order | undefined {
   if (orderString.slice(at) !== `&sign="${sign(fields)}"`) return undefined;
   const number = /out_trade_no="([^"]+)"/.exec(fields)?.[1];
   const order = number ? db.payments.orders.get(number) : undefined;
-  if (order && !order.trade_no) order.trade_no = `2026${randomBytes(8).toString('hex')}`;
+  if (!order || order.trade_no) return order;
+  if (!isOpen(order)) return undefined;
+  order.trade_no = `2026${randomBytes(8).toString('hex')}`;
+  recordPaid(db, order);
   return order;
 }
 
@@ -158,14 +234,17 @@ export function providerResult(order: Order): string {
 
 const unquote = (value: string | undefined) => (value ?? '').replace(/^"(.*)"$/, '$1');
 
-/** Records a confirmed payment: only the caller's own order, paid at the provider, once; anything else is a 422 refusal. */
-export function recordPayment(db: Db, caller: StoredUser, fields: Record<string, string>): void {
+/**
+ * The payer's confirmation of a payment (common/paySucceed): only the caller's own order,
+ * paid at the provider and recorded from its notice, confirmed once; a 422 or 409 refusal
+ * otherwise (409 also for a payment credited back because the deal had moved on).
+ */
+export function confirmPayment(db: Db, caller: StoredUser, fields: Record<string, string>): void {
   const order = db.payments.orders.get(unquote(fields.out_trade_no));
   if (!order || order.owner !== caller.id) throw refusal(422, '订单不存在');
   if (!order.trade_no || unquote(fields.trade_no) !== order.trade_no) throw refusal(422, '订单尚未支付');
   if (unquote(fields.trade_status) !== 'TRADE_SUCCESS') throw refusal(422, '订单尚未支付');
-  if (order.recorded) throw refusal(422, '该订单已处理');
-  // A deal that moved on while the payment ran refuses the record (and the order stays open).
-  order.settle();
-  order.recorded = true;
+  if (order.state === 'refunded') throw refusal(409, '订单未能完成，款项已退回钱包');
+  if (order.confirmed) throw refusal(409, '该订单已处理');
+  order.confirmed = true;
 }

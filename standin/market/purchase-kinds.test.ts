@@ -36,16 +36,17 @@ describe('the signing fee', () => {
 });
 
 describe('a payment recorded after the deal moved on', () => {
-  it('is refused without a bill entry or a credit', async () => {
+  it('is refused, and its money credited back to the payer, the broker credited nothing', async () => {
     const [seeker, broker] = [byPhone('13900000006'), byPhone('13800000001')];
-    const before = broker.money;
+    const [before, seekerBefore] = [broker.money, seeker.money];
     const order = await post(seeker, 'common/buyPay', { jobmanagerId: brokerRecordId(broker), costType: 1, payType: 1 });
     // Meanwhile the jobseeker sends a request without paying.
     expect((await post(seeker, 'jobseeker/sign', { jobmanagerId: brokerRecordId(broker) })).status).toBe(200);
     const recorded = await post(seeker, 'common/paySucceed', await payAtProvider(order.body));
     expect(recorded.status).toBe(409);
-    expect(standin.ctx.db.payments.bills.get(seeker.id) ?? []).toEqual([]);
-    expect(broker.money).toBe(before);
+    const fee = Number(broker.profile!.sign_fee);
+    expect(standin.ctx.db.payments.bills.get(seeker.id)).toMatchObject([{ use: 2, cash: fee, balanceChange: 0 }, { use: 1, cash: fee, change_desc: '退款' }]);
+    expect([seeker.money, broker.money]).toEqual([seekerBefore + fee, before]);
   });
 
   it('settles a résumé once, however many orders were paid for it', async () => {

@@ -29,6 +29,7 @@ export function marketPurchaseKinds(): PurchaseKinds {
     return {
       amount,
       subject: `签约费-${broker.name}`,
+      once: `sign:${jobmanagerId}`,
       settle: () => {
         openSignRequest(db, jobseeker, jobmanagerId, true);
         pay(db, broker, amount, `签约费收入-${jobseeker.name}`);
@@ -39,7 +40,7 @@ export function marketPurchaseKinds(): PurchaseKinds {
   kinds.define(2, (db, jobseeker, fields) => {
     const interviewId = idField(fields, 'interviewId');
     const amount = entryFeeOf(db, jobseeker, idField(fields, 'jobmanagerId'), interviewId);
-    return { amount, subject: '入职成功费', settle: () => recordEntryFeePaid(db, interviewId) };
+    return { amount, subject: '入职成功费', once: `entry:${interviewId}`, settle: () => recordEntryFeePaid(db, interviewId) };
   });
 
   kinds.define(3, (db, hr, fields) => {
@@ -48,6 +49,7 @@ export function marketPurchaseKinds(): PurchaseKinds {
     return {
       amount,
       subject: '简历费',
+      once: `resume:${cvId}`,
       settle: () => {
         // Checked again: a second order for the same résumé, or a sign ended meanwhile, is refused.
         resumeFeeOf(db, hr, cvId);
@@ -62,7 +64,7 @@ export function marketPurchaseKinds(): PurchaseKinds {
   kinds.define(4, (db, hr, fields) => {
     const interviewId = idField(fields, 'interviewId');
     const amount = commissionOf(db, hr, interviewId);
-    return { amount, subject: '招聘成功佣金', settle: () => recordCommissionPaid(db, interviewId) };
+    return { amount, subject: '招聘成功佣金', once: `commission:${interviewId}`, settle: () => recordCommissionPaid(db, interviewId) };
   });
 
   kinds.define(15, (db, jobseeker, fields) => {

@@ -19,7 +19,7 @@ import {
 import { type StoredInterview, type StoredSign, newId, pairKey, stamp } from './tables';
 
 /**
- * What the fee purchases settle, for the payment calls (common/buyPay, common/paySucceed).
+ * What the fee purchases settle, for common/buyPay and the payment provider's notice.
  *
  * For each fee there is one function that checks the buyer's right to the purchase and
  * works out the amount from the market's own figures (never from the request), and one
@@ -132,6 +132,7 @@ function quoteOf(interview: StoredInterview, party: DealParty, costType: number)
   if (costType === 2) {
     if (party !== 'jobseeker') throw refusal(403, '只有入职的求职者可以查看入职费用');
     if (interview.state !== InterviewState.DONE) throw refusal(409, '企业支付招聘佣金后才能结算入职费用');
+    if (interview.is_pay_sign === 1) throw refusal(409, '入职费用已结算');
     const { salary, salaryType } = salaryOf(interview);
     return entryFeeQuote(salary, salaryType);
   }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { StoredUser } from '../db';
 import { type Standin, buildStandin } from '../server';
+import { encodePng } from '../png';
 
 export type FormFields = Record<string, string | number>;
 
@@ -76,3 +77,6 @@ export function testClient(standin: Standin) {
   }
   return { db: () => standin.ctx.db, user, id: (phone: string) => user(phone).id, call, callAs, postAnonymously, payAtProvider };
 }
+
+/** A real PNG file as a data URL, as the app sends a picture. */
+export const SMALL_PNG = `data:image/png;base64,${encodePng(2, 2, () => [200, 40, 40, 255]).toString('base64')}`;

@@ -80,7 +80,13 @@ const rows: Row[] = [
   row('Jobseeker.filterBrokers', J1, () => Jobseeker.filterBrokers({ pageNum: 2 }), 'POST', 'jobseeker/jobmanager/list', () => 'pageNum=2'),
   row('Jobseeker.getBrokerDetail', J1, () => Jobseeker.getBrokerDetail(id(B1)), 'POST', 'jobseeker/jobmanager/detail', () => `userId=${id(B1)}`),
   row('Jobseeker.getSignStatus', J3, () => Jobseeker.getSignStatus(), 'POST', 'jobseeker/signStatus'),
-  row('Jobseeker.judge', J7, () => Jobseeker.judge({ service: 4 }), 'POST', 'jobseeker/judge', () => 'service=4'),
+  // The rating is for the entry quoted last, as the settlement screen quotes it first.
+  row('Jobseeker.judge', J7,
+    async () => {
+      await Interview.getCash({ costType: 2, interviewId: interviewOf(J7, 7) });
+      return Jobseeker.judge({ service: 4 });
+    },
+    'POST', 'jobseeker/judge', () => 'service=4'),
 
   row('Request.getRequestList (requests)', J5, () => Request.getRequestList(RequestStateFilter.REQUESTS), 'POST', 'jobseeker/request', () => 'state=1'),
   row('Request.getRequestList (itinerary)', J5, () => Request.getRequestList(RequestStateFilter.ITINERARY), 'POST', 'jobseeker/request',
