@@ -49,7 +49,7 @@ describe('the messages tab', () => {
     await expect.poll(() => tabBadge(jobseeker.page).textContent()).toBe('2');
     expect(await latestOf(fromBroker)).toEqual({ text: '面试时间定在周三 <b>下午两点</b> & 记得带简历[/:rose]', markup: 0 });
     expect(await fromBroker.locator('.chats__date').textContent()).toMatch(/^\d{4}-\d{2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/);
-    expect(await fromBroker.locator('img.chats__picture').getAttribute('src')).toContain(`uploads/gravatars/seed/${userOf('13800000001').id}.png`);
+    expect(await fromBroker.locator('img.person-row__picture').getAttribute('src')).toContain(`uploads/gravatars/seed/${userOf('13800000001').id}.png`);
 
     // A message from the broker while the list is shown: the row and the tab badge grow.
     await broker.page.evaluate(
