@@ -67,6 +67,12 @@ describe('JobseekerSignCtrl signing screen', () => {
     expect(jobseeker.getBrokerDetail).toHaveBeenLastCalledWith(9);
   });
 
+  it('names no fee on the button before the broker has arrived', () => {
+    const { ctrl } = setUp();
+    void ctrl.enterSigning();
+    expect([ctrl.fee, ctrl.payCaption]).toEqual(['', '']);
+  });
+
   it('says a failed load and tries again on the next entry', async () => {
     const { ctrl, shown, logged, jobseeker } = setUp({ broker: 'down' });
     await ctrl.enterSigning();

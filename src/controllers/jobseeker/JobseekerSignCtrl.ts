@@ -67,8 +67,9 @@ export class JobseekerSignCtrl {
     return textOf(this.broker.sign_fee);
   }
 
+  /** The pay button's caption; empty until the broker has arrived. */
   get payCaption(): string {
-    return `支付${this.fee}元，发起签约请求`;
+    return this.detail.value ? `支付${this.fee}元，发起签约请求` : '';
   }
 
   /** True while the purchase runs: the pay button is disabled. */
