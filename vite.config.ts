@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => {
         treeshake: { moduleSideEffects: (id) => !ionicModule.test(id) },
       },
     },
-    server: { host: '127.0.0.1', proxy: standinPaths() },
+    // On the port the stand-in lets in (standin/origins.ts), or not at all: a dev server moved
+    // elsewhere by itself would be refused the IM socket.
+    server: { host: '127.0.0.1', port: Number(process.env.DEV_SERVER_PORT || 5173), strictPort: true, proxy: standinPaths() },
   };
 });

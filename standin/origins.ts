@@ -3,8 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 /** The names by which the developer's own requests reach the stand-in. */
 export const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
-/** The port of Vite's dev server (`npm run dev`), whose pages reach the stand-in through its forwarding. */
-export const DEV_SERVER_PORT = 5173;
+/**
+ * The port of Vite's dev server (`npm run dev`), whose pages reach the stand-in through its
+ * forwarding: 5173, or the `DEV_SERVER_PORT` setting that both are started with.
+ */
+export const DEV_SERVER_PORT = Number(process.env.DEV_SERVER_PORT || 5173);
 
 /** The port this stand-in answers on: the request's own socket, or the address it listens on (injected requests). */
 export function portOf(app: FastifyInstance, request: FastifyRequest): number | undefined {

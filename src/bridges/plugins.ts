@@ -2,6 +2,7 @@ import { ENV } from '@/configs/env';
 import { adaptCallbackPlugin, type ImPlugin, type PushPlugin } from './im-plugin';
 import { readStoredUser } from '@/services/stored-user';
 import { imAccountOf } from '@/services/im-account';
+import { PHONE_BUILD } from '@/configs/build';
 import { deviceWindow, imPresent } from './device-window';
 
 let browserIm: ImPlugin | undefined;
@@ -38,6 +39,8 @@ export function imPlugin(): ImPlugin | null {
   if (!imPresent()) return null;
   const native = deviceWindow().JMessage;
   if (native) return adaptCallbackPlugin<ImPlugin>(native);
+  // Tested here, not only by imPresent, so that the phone build drops the stand-in's chunk.
+  if (PHONE_BUILD) return null;
   browserIm ??= loadedOnFirstCall(() =>
     import('./browser-im').then(({ BrowserIm }) => new BrowserIm(imAddress(), () => readStoredUser()?.api_token, undefined, rememberedLogin)),
   );

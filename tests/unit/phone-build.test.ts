@@ -42,9 +42,10 @@ describe('the build for phones', () => {
     await buildForPhones({ VITE_SERVER_ADDRESS: 'https://market.example.test/', VITE_IM_PASSWORD: 'phone-im-secret' });
     const bundle = bundleText();
     expect(bundle).toContain('https://market.example.test/');
-    for (const leftOut of ['talvora.e2e', '__talvora', 'provider/pay', 'talvora.pay.outcome', development.VITE_IM_PASSWORD!]) {
+    for (const leftOut of ['talvora.e2e', '__talvora', 'provider/pay', 'talvora.pay.outcome', 'IM service unreachable', development.VITE_IM_PASSWORD!]) {
       expect(bundle, leftOut).not.toContain(leftOut);
     }
+    expect(readdirSync(join(outDir, 'assets')).filter((file) => file.startsWith('browser-im'))).toEqual([]);
   });
 
   it('stops on the development IM password', async () => {
