@@ -30,10 +30,11 @@ function standinPaths() {
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 // The entry lists, for each screen it may load, the chunks to fetch along with it. Only the
-// tab frame and the tabs' screens (the first screens of a returning user) keep that list;
+// tab frame, the tabs' screens (the first screens of a returning user) and the first tabs'
+// calls that start-up begins (files named `*-leads`, asked for before the screens) keep that list;
 // any other screen fetches what it imports once it has arrived (mostly chunks already
 // loaded), so the entry does not grow with every screen.
-const preloadedAlong = /(^|[\\/])(TabFrame|tab-[^\\/]*)-[\w-]+\.js$/;
+const preloadedAlong = /(^|[\\/])(TabFrame|tab-[^\\/]*|[^\\/]*-leads)-[\w-]+\.js$/;
 const keepPreloadList = (chunk: string) => preloadedAlong.test(chunk);
 
 export default defineConfig(({ mode }) => {

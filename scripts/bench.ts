@@ -1,7 +1,8 @@
 // The app's own benchmark (`npm run bench`): Chromium against the stand-in, the CPU slowed
 // down four times, a cold context for every run. It prints the median and the spread
 // (lowest–highest) of each figure: for every first screen the scripts and style sheets it
-// fetched (gzip), its first paint and its first content; the longest task while a
+// fetched (gzip), its first paint, its first content and (for a returning user) its first
+// data row; the longest task while a
 // 500-message chat history is loaded page by page and scrolled through; and the time a
 // picked 12-megapixel photo takes to become the shrunk picture on each platform (from the
 // moment the page has the file).
@@ -23,7 +24,7 @@ const runs = (part: (typeof PARTS)[number]) => chosen.includes(part);
 const CPU_SLOWDOWN = 4;
 const CHAT_MESSAGES = 500;
 
-type Hooked = TestHookWindow & { __firstContent?: number; __longest?: number; __longTasks?: number };
+type Hooked = TestHookWindow & { __shownAt?: Record<string, number>; __longest?: number; __longTasks?: number };
 
 /** One figure over the runs: median and spread. */
 function summary(values: number[], unit: string, digits = 0): string {
@@ -46,16 +47,21 @@ async function slowedDown(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** Records, in the page, the moment the first content is shown (a selector whose element has text or a loaded picture). */
-function watchFirstContent(selector: string): void {
-  const shown = () => {
+/**
+ * Records, in the page, the moment each selector first matches an element that is shown:
+ * one with text, or a loaded picture (`__shownAt`, by selector).
+ */
+function watchFirstShown(selectors: string[]): void {
+  const shownAt: Record<string, number> = {};
+  (window as unknown as Hooked).__shownAt = shownAt;
+  const shown = (selector: string) => {
     const element = document.querySelector(selector);
     if (!element) return false;
     if (element instanceof HTMLImageElement) return element.complete && element.naturalWidth > 0;
     return (element.textContent ?? '').trim().length > 0;
   };
   const check = () => {
-    if ((window as unknown as Hooked).__firstContent === undefined && shown()) (window as unknown as Hooked).__firstContent = performance.now();
+    for (const selector of selectors) if (shownAt[selector] === undefined && shown(selector)) shownAt[selector] = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   document.addEventListener('load', check, true);
@@ -79,12 +85,16 @@ interface FirstScreen {
   loggedInAs?: string;
   /** What counts as the screen's content. */
   content: string;
+  /** What counts as its first data row (a returning user's first entry of the server's list). */
+  data?: string;
 }
 
 interface StartFigures {
   kb: number;
   firstPaint: number;
   firstContent: number;
+  /** NaN for a screen without a data row. */
+  firstData: number;
 }
 
 async function measureStart(run: TestRun, screen: FirstScreen): Promise<StartFigures> {
@@ -92,7 +102,8 @@ async function measureStart(run: TestRun, screen: FirstScreen): Promise<StartFig
   const context = await benchPhone(run, { loggedInAs: screen.loggedInAs, hooks: false });
   const page = await context.newPage();
   await slowedDown(context, page);
-  await page.addInitScript(watchFirstContent, screen.content);
+  const watched = screen.data ? [screen.content, screen.data] : [screen.content];
+  await page.addInitScript(watchFirstShown, watched);
   let bytes = 0;
   let counting = true;
   const bodies: Array<Promise<void>> = [];
@@ -102,28 +113,38 @@ async function measureStart(run: TestRun, screen: FirstScreen): Promise<StartFig
     bodies.push(response.body().then((body) => void (bytes += gzipSync(body).length), () => undefined));
   });
   await page.goto(run.address);
-  await page.waitForFunction(() => (window as unknown as Hooked).__firstContent !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    (selectors) => selectors.every((selector) => (window as unknown as Hooked).__shownAt?.[selector] !== undefined),
+    watched,
+    { timeout: 60_000 },
+  );
   counting = false;
   // The first paint's entry may be filed a little after the content shows.
   await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, undefined, { timeout: 10_000 }).catch(() => undefined);
   await Promise.all(bodies);
-  const times = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-    firstContent: (window as unknown as Hooked).__firstContent!,
-  }));
+  const times = await page.evaluate(([content, data]) => {
+    const shownAt = (window as unknown as Hooked).__shownAt!;
+    return {
+      firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+      firstContent: shownAt[content]!,
+      firstData: data === undefined ? Number.NaN : shownAt[data]!,
+    };
+  }, [screen.content, screen.data] as const);
   await context.close();
   return { kb: bytes / 1024, ...times };
 }
 
 function firstScreens(run: TestRun): FirstScreen[] {
   const returning = (type: number) => run.standin.ctx.db.users.find((user) => user.user_type === type && user.register_state !== 1)!.phone;
-  // A returning user's content: the first tab's text (for the jobseeker, the first broker's name).
-  const tabText = '.tab-frame__view:not([style*="none"]) ion-content';
+  // A returning user's content: the first tab's text; its data: the first row of the list shown first
+  // (the jobseeker's first broker, the broker's first talent, the recruiter's first broker).
+  const shownTab = '.tab-frame__view:not([style*="none"])';
+  const tabText = `${shownTab} ion-content`;
   return [
     { who: 'new user (guide)', content: '.guide__slide' },
-    { who: 'returning jobseeker', loggedInAs: returning(UserType.JOBSEEKER), content: '.broker-card-head__name' },
-    { who: 'returning broker', loggedInAs: returning(UserType.BROKER), content: tabText },
-    { who: 'returning recruiter', loggedInAs: returning(UserType.HR), content: tabText },
+    { who: 'returning jobseeker', loggedInAs: returning(UserType.JOBSEEKER), content: tabText, data: `${shownTab} .broker-card-head__name` },
+    { who: 'returning broker', loggedInAs: returning(UserType.BROKER), content: tabText, data: `${shownTab} .talent-card .signs-card__name` },
+    { who: 'returning recruiter', loggedInAs: returning(UserType.HR), content: tabText, data: `${shownTab} .hr-brokers__list--0 .hr-broker-card .broker-card-head__name` },
   ];
 }
 
@@ -341,7 +362,10 @@ async function main(): Promise<void> {
   const run = await startRun();
   try {
     console.log(`Chromium, CPU ${CPU_SLOWDOWN}× slower, 390 × 780 phone, cold context each run; ${RUNS} runs: median (lowest–highest)\n`);
-    if (runs('starts')) console.log(`${'first screen'.padEnd(22)}${'JS+CSS gzip'.padEnd(24)}${'first paint'.padEnd(24)}${'first content'.padEnd(24)}content after paint`);
+    if (runs('starts')) {
+      const columns = ['JS+CSS gzip', 'first paint', 'first content', 'content after paint', 'first data', 'data after paint'];
+      console.log(`${'first screen'.padEnd(22)}${columns.map((column) => column.padEnd(24)).join('').trimEnd()}`);
+    }
     for (const screen of runs('starts') ? firstScreens(run) : []) {
       const runs: StartFigures[] = [];
       for (let index = 0; index < RUNS; index += 1) runs.push(await measureStart(run, screen));
@@ -350,7 +374,8 @@ async function main(): Promise<void> {
           summary(runs.map((r) => r.kb), 'KB', 1) +
           summary(runs.map((r) => r.firstPaint), 'ms') +
           summary(runs.map((r) => r.firstContent), 'ms') +
-          summary(runs.map((r) => r.firstContent - r.firstPaint), 'ms'),
+          summary(runs.map((r) => r.firstContent - r.firstPaint), 'ms') +
+          (screen.data ? summary(runs.map((r) => r.firstData), 'ms') + summary(runs.map((r) => r.firstData - r.firstPaint), 'ms') : ''),
       );
     }
 

@@ -9,7 +9,7 @@ vi.mock('@/services/push', () => {
   throw new Error('failed to fetch the chunk');
 });
 vi.mock('@/bridges/device', () => ({ setUpKeyboard: async () => undefined, setUpStatusBar: async () => undefined }));
-vi.mock('@/services/common', () => ({ Common: { getAppVersion: () => undefined } }));
+vi.mock('@/services/app-version', () => ({ getAppVersion: () => undefined }));
 vi.mock('@/services/hot-update', () => ({ fetchHotUpdate: vi.fn() }));
 
 describe('without the IM service', () => {

@@ -6,20 +6,17 @@ import '@ionic/core/css/typography.css';
 import './theme.css';
 
 import App from './App.vue';
-import { configureHttp } from '@/services/http';
 import { root } from '@/services/root';
 import { vPicture } from '@/services/picture-source';
 import { vIon } from '@/ui/ion-events';
 import { applyLook } from './look';
-import { setRootValues, whenReady } from './startup';
-import { onDeviceBack } from '@/bridges/device';
+import { setRootValues } from './root-values';
 import { createAppRouter, startupNavigation } from '@/navigation/app-router';
 import { takeBackAction } from '@/navigation/back-action';
 import { navigator as appNavigator } from '@/navigation/navigation';
 import { installTestHooks } from './test-hooks';
 import { PHONE_BUILD } from '@/configs/build';
 
-configureHttp();
 setRootValues(navigator.userAgent);
 applyLook(root.isAndroid);
 
@@ -29,11 +26,17 @@ app.directive('picture', vPicture);
 app.directive('ion', vIon);
 
 if (!PHONE_BUILD) installTestHooks();
-void whenReady(startupNavigation(router));
-void router.isReady().then(() => app.mount('#app'));
-void onDeviceBack(() => {
-  if (takeBackAction((name, params) => appNavigator().go(name, params))) return true;
-  if (!appNavigator().canGoBack()) return false;
-  router.back();
-  return true;
+void router.isReady().then(() => {
+  app.mount('#app');
+  // The device set-up and its events load beside the first screen, asked for after it (the
+  // start navigation has asked for the screen and its calls): the entry does not carry them.
+  void import('./startup').then(({ whenReady }) => whenReady(startupNavigation(router)));
+  void import('@/bridges/device').then(({ onDeviceBack }) =>
+    onDeviceBack(() => {
+      if (takeBackAction((name, params) => appNavigator().go(name, params))) return true;
+      if (!appNavigator().canGoBack()) return false;
+      router.back();
+      return true;
+    }),
+  );
 });

@@ -6,7 +6,7 @@ import { fetchHotUpdate } from '@/services/hot-update';
 import { root } from '@/services/root';
 
 vi.mock('@/bridges/device', () => ({ setUpKeyboard: async () => undefined, setUpStatusBar: async () => undefined }));
-vi.mock('@/services/common', () => ({ Common: { getAppVersion: (receive: (version: string) => void) => receive('3.1.0') } }));
+vi.mock('@/services/app-version', () => ({ getAppVersion: (receive: (version: string) => void) => receive('3.1.0') }));
 vi.mock('@/services/push', () => ({ Push: { init: vi.fn() } }));
 vi.mock('@/services/hot-update', () => ({ fetchHotUpdate: vi.fn() }));
 

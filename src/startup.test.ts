@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { listenToDeviceEvents, setRootValues, type StartupNavigation } from './startup';
+import { listenToDeviceEvents, type StartupNavigation } from './startup';
+import { setRootValues } from './root-values';
 import { raiseDeviceEvent } from '@/bridges/device-events';
 import { root, rootEvents } from '@/services/root';
 

@@ -1,9 +1,8 @@
 import type { RouteName } from '@/services/navigation-port';
-import { ENV } from '@/configs/env';
-import { Common } from '@/services/common';
-import { log, registerSecret } from '@/services/log';
+import { getAppVersion } from '@/services/app-version';
+import { log } from '@/services/log';
 import { fetchHotUpdate } from '@/services/hot-update';
-import { isAndroidAgent, root, rootEvents } from '@/services/root';
+import { root, rootEvents } from '@/services/root';
 import { onDeviceEvent, whenPlatformReady } from '@/bridges/device-events';
 import { setUpKeyboard, setUpStatusBar } from '@/bridges/device';
 import { afterFirstScreen } from '@/ui/after-first-screen';
@@ -13,15 +12,6 @@ export interface StartupNavigation {
   go(name: RouteName, params?: Record<string, string>): void;
   currentName(): string | undefined;
   afterEach(listener: (name: string | undefined) => void): void;
-}
-
-/** Run step, first part: the root values (before the platform is ready). */
-export function setRootValues(userAgent: string): void {
-  registerSecret(ENV.IM_PASSWORD);
-  root.picture_url = `${ENV.IP}uploads/gravatars/`;
-  root.isAndroid = isAndroidAgent(userAgent);
-  root.unReadMsgCnt = 0;
-  root.isHotUpdate = false;
 }
 
 /** The device events of the whole run; returns the remover of the listeners. */
@@ -55,7 +45,7 @@ export function listenToDeviceEvents(nav: StartupNavigation): () => void {
 export async function whenReady(nav: StartupNavigation): Promise<void> {
   await whenPlatformReady();
   await Promise.all([setUpKeyboard(), setUpStatusBar()]).catch((error) => log(`device set-up: ${String(error)}`, 'warn'));
-  Common.getAppVersion((version) => (root.version = version));
+  getAppVersion((version) => (root.version = version));
   nav.afterEach((name) => log(`entered ${name ?? '(unnamed route)'}`));
   listenToDeviceEvents(nav);
   fetchHotUpdate();

@@ -10,10 +10,13 @@ import { preloadScreensOf, loadScreen } from './screens';
 import { followSteps } from './transitions';
 import { followHistoryRoot } from './history-root';
 import { declOfRoute, trackEntries } from './entries';
+import { startLeadsAtStart } from './lead-start';
 
 /** The app's router over its route tables, with every follower of navigation attached. */
 export function createAppRouter(): Router {
   const router = buildRouter(routeTable);
+  // The first tab's calls are asked for before the screens: their few chunks lead the queue.
+  startLeadsAtStart(router);
   preloadScreensOf(router);
   trackEntries(router);
   followHideTabsMarker(router);

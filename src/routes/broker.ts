@@ -1,7 +1,7 @@
 import type { RouteDecl } from './declare';
 
 export const brokerRoutes = [
-  { name: 'tab.broker-signs', path: '/broker/signs', view: 'broker-signs', page: () => import('@/templates/broker/tab-signs.vue') },
+  { name: 'tab.broker-signs', path: '/broker/signs', view: 'broker-signs', page: () => import('@/templates/broker/tab-signs.vue'), leads: () => import('@/templates/broker/signs-leads') },
   { name: 'tab.broker-seekerdetail', path: '/broker/signs/:userId', view: 'broker-signs', hideTabs: true, page: () => import('@/templates/broker/candidate-detail.vue') },
   { name: 'broker-jobseeker-table', path: '/broker/jobseeker/table', cache: false, page: () => import('@/templates/broker/jobseeker-table.vue') },
   { name: 'broker-mytable', path: '/broker/mytable', cache: false, page: () => import('@/templates/broker/mytable.vue') },

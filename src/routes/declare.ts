@@ -26,6 +26,8 @@ export type NavName =
  * - `cache`: false builds the screen anew on every entry; otherwise it is kept when left
  *   and shown again as it was (it refreshes on its own enter event, see screen-events.ts).
  * - `hideTabs`: the screen hides the tab bar while it is shown.
+ * - `leads`: the calls its entry makes, which start-up begins as soon as it knows the screen
+ *   (before its page has loaded): a first tab's lists (services/lead-calls.ts).
  * - `refused`: declared, but the screen cannot be entered: a navigation to it, by name or
  *   by address, is refused and the current screen stays (with none shown yet, the start
  *   rule applies).
@@ -39,4 +41,5 @@ export interface RouteDecl {
   cache?: boolean;
   hideTabs?: boolean;
   refused?: boolean;
+  leads?: () => Promise<{ startLeads(): void }>;
 }

@@ -1,7 +1,7 @@
 import type { RouteDecl } from './declare';
 
 export const hrRoutes = [
-  { name: 'tab.hr-brokers', path: '/hr/brokers', view: 'hr-brokers', page: () => import('@/templates/hr/tab-brokers.vue') },
+  { name: 'tab.hr-brokers', path: '/hr/brokers', view: 'hr-brokers', page: () => import('@/templates/hr/tab-brokers.vue'), leads: () => import('@/templates/hr/brokers-leads') },
   { name: 'tab.hr-broker-jobseekers', path: '/hr/brokers/:brokerId', view: 'hr-brokers', hideTabs: true, page: () => import('@/templates/hr/broker-detail.vue') },
   { name: 'hr-jobseeker', path: '/hr/jobseekers/:id', cache: false, page: () => import('@/templates/hr/jobseeker.vue') },
   { name: 'tab.hr-recruitments', path: '/hr/recruitments', view: 'hr-recruitments', page: () => import('@/templates/hr/tab-recruitments.vue') },

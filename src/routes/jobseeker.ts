@@ -1,7 +1,7 @@
 import type { RouteDecl } from './declare';
 
 export const jobseekerRoutes = [
-  { name: 'tab.jobseeker-brokers', path: '/jobseeker/brokers', view: 'jobseeker-brokers', page: () => import('@/templates/jobseeker/tab-brokers.vue') },
+  { name: 'tab.jobseeker-brokers', path: '/jobseeker/brokers', view: 'jobseeker-brokers', page: () => import('@/templates/jobseeker/tab-brokers.vue'), leads: () => import('@/templates/jobseeker/brokers-leads') },
   { name: 'tab.jobseeker-broker-detail', path: '/jobseeker/brokers/:userId', view: 'jobseeker-brokers', hideTabs: true, page: () => import('@/templates/jobseeker/broker-detail.vue') },
   { name: 'jobseeker-sign', path: '/jobseeker/dosign/:userId', page: () => import('@/templates/jobseeker/do-sign.vue') },
   { name: 'tab.jobseeker-job', path: '/jobseeker/job', view: 'jobseeker-job', page: () => import('@/templates/jobseeker/tab-job.vue') },

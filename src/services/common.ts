@@ -1,4 +1,4 @@
-import { installedVersion } from '@/bridges/device';
+import { getAppVersion } from './app-version';
 import { http, type ServerAnswer } from './http';
 import { log } from './log';
 
@@ -33,10 +33,7 @@ export interface VersionInfo {
 /** Common: the app-wide helpers and the calls of the server's common area. */
 export const Common = {
   log,
-  /** Hands the installed app version to `receive`; a failing facility is logged only. */
-  getAppVersion(receive: (version: string) => void): void {
-    installedVersion().then(receive, (error) => log(`app version unavailable: ${String(error)}`, 'error'));
-  },
+  getAppVersion,
   checkUpdate: (): Promise<ServerAnswer<{ version: VersionInfo }>> => http.post('common/checkUpdate'),
   addFeedback: (entry: FeedbackEntry): Promise<ServerAnswer> => http.post('common/addFeedback', { type: entry.type, desc: entry.desc }),
   getSystemMessageList: (): Promise<ServerAnswer<{ messages: SystemMessage[] }>> => http.post('common/systemMessageList'),

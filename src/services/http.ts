@@ -17,6 +17,8 @@ export const http: AxiosInstance = axios.create({
   // Every body is form-encoded; a request without one sends the empty body, so the
   // same three headers go out with every method.
   transformRequest: [(data) => formEncode(data)],
+  // The server asks for no XSRF header: no request waits for a cookie to be read.
+  withXSRFToken: false,
 });
 
 let currentToken: string | undefined;
@@ -48,3 +50,8 @@ export function configureHttp(store: Pick<globalThis.Storage, 'getItem'> = local
   setDefaultHeaders(user ? user.api_token : undefined);
   http.defaults.withCredentials = user !== null;
 }
+
+// The client loads with the first screen that talks to the server: before its first request
+// and before any user is stored (storing one goes through `setDefaultHeaders`), so the store
+// still holds what it held at start.
+if (typeof localStorage !== 'undefined') configureHttp();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startRun, type TestRun } from './harness';
 import { closeAlert, field, openTabFrame, screenTitled, shownScreen, unexpected } from './screens';
@@ -6,6 +6,8 @@ import { closeAlert, field, openTabFrame, screenTitled, shownScreen, unexpected 
 let run: TestRun;
 beforeAll(async () => (run = await startRun()));
 afterAll(() => run.close());
+// The requests counted are a test's own: a test tried again does not count its first try's.
+beforeEach(() => void (run.standin.ctx.journal.length = 0));
 
 const BROKER = '13800000001';
 const userOf = (number: string) => run.standin.ctx.db.users.find((user) => user.phone === number)!;
@@ -15,7 +17,16 @@ const lastSent = (path: string) => Object.fromEntries(new URLSearchParams(String
 
 /** The screen shown now: the last page of the current route's view. */
 const signs = (page: Page) => page.locator('.tab-frame__view[data-view="broker-signs"] .broker-signs');
-const slide = (page: Page, caption: string) => signs(page).locator('ion-segment-button', { hasText: caption }).click();
+const SLIDE_LISTS: Record<string, string> = { 人才: 'talents', 候选人: 'candidates', 面试中: 'interviewing' };
+/** Shows a slide and waits until its list has been drawn (a list that arrived early may be tapped to before the tabs are ready). */
+async function slide(page: Page, caption: string): Promise<void> {
+  const list = signs(page).locator(`.broker-signs__${SLIDE_LISTS[caption]}`);
+  await expect.poll(async () => {
+    if (!(await list.isVisible())) await signs(page).locator('ion-segment-button', { hasText: caption }).click();
+    return list.isVisible();
+  }).toBe(true);
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+}
 
 /** Opens a signed candidate's detail from the "候选人" slide. */
 async function openCandidate(page: Page, name: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { setLogSinks, type Logger } from '@/services/log';
-import { setRootValues, whenReady } from '@/startup';
+import { whenReady } from '@/startup';
+import { setRootValues } from '@/root-values';
 import { Storage } from '@/services/storage';
 import { configureHttp, http } from '@/services/http';
 import { Push } from '@/services/push';

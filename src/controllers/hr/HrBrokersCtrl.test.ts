@@ -36,6 +36,7 @@ function setup({ smoothRead = 0, order = '', answers = [], outcome = 'paid' }: S
     } as unknown as HrBrokersDeps['hr'],
     pay: { buyPay, getSafeTip: vi.fn(async () => ({ data: { smooth_read: smoothRead, money_safe_tip: 0 } })) } as unknown as HrBrokersDeps['pay'],
     runner: new PaymentRunner({ overlays, pay: { payWithAlipay } }),
+    drawn: async () => undefined,
     log: () => undefined,
   };
   return { ctrl: new HrBrokersCtrl(deps), deps, shown, buyPay, payWithAlipay };
@@ -145,5 +146,44 @@ describe('the three slides', () => {
     expect(shown).toEqual([['alert', '取消收藏失败', '因网络原因，取消收藏失败，请再试一次']]);
     ctrl.openBroker(card);
     expect(shown.at(-1)).toEqual(['go', 'tab.hr-broker-jobseekers', { brokerId: 4 }]);
+  });
+});
+
+describe('the order of an entry’s list calls', () => {
+  const LIST_CALLS = ['filterBrokers', 'getJobseekers', 'getCollectedBroker'] as const;
+
+  it.each([
+    { slide: 0 as const, first: 'filterBrokers' },
+    { slide: 1 as const, first: 'getJobseekers' },
+    { slide: 2 as const, first: 'getCollectedBroker' },
+  ])('with slide $slide shown, $first asks alone; the other two follow once its list is drawn', async ({ slide, first }) => {
+    const { ctrl, deps } = setup();
+    const sent: string[] = [];
+    let answerShown: () => void = () => undefined;
+    let drawnAfter: string[] = [];
+    for (const call of LIST_CALLS) {
+      vi.mocked(deps.hr[call]).mockImplementation((() => {
+        sent.push(call);
+        return call === first ? new Promise((answered) => (answerShown = () => answered({ data: { jobmanager: [{ id: 1 }], jobseekers: [] } }))) : Promise.resolve({ data: {} });
+      }) as never);
+    }
+    deps.drawn = async () => void (drawnAfter = [...sent]);
+    ctrl.showSlide(slide);
+    const entered = ctrl.enter();
+    await Promise.resolve();
+    expect(sent).toEqual([first]);
+    answerShown();
+    await entered;
+    expect(drawnAfter).toEqual([first]);
+    expect([...sent].sort()).toEqual([...LIST_CALLS].sort());
+  });
+
+  it('a failed shown slide still lets the others load, with its one alert', async () => {
+    const { ctrl, deps, shown } = setup();
+    vi.mocked(deps.hr.filterBrokers).mockRejectedValue({ response: { status: 500 } });
+    vi.mocked(deps.hr.getJobseekers).mockResolvedValue({ data: { jobseekers: [{ jobseeker: { user_id: 7 } }], hasNextPage: false } } as never);
+    await ctrl.enter();
+    expect(ctrl.talents.items).toHaveLength(1);
+    expect(shown.filter(([kind]) => kind === 'alert').map(([, , text]) => text)).toEqual(['因网络原因，获取经纪人列表失败，请再试一次']);
   });
 });

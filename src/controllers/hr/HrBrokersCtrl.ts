@@ -15,6 +15,8 @@ export interface HrBrokersDeps extends ResumePurchaseDeps {
   overlays: Pick<Overlays, 'alert' | 'confirm' | 'notice'>;
   hr: Pick<typeof Hr, 'filterBrokers' | 'getJobseekers' | 'getCollectedBroker' | 'collectJobmanager' | 'cancelCollectJobmanager'>;
   pay: Pick<typeof Pay, 'buyPay' | 'getSafeTip'>;
+  /** Resolves once what the screen shows now has been drawn. */
+  drawn(): Promise<void>;
   log(value: string, level?: LogLevel): void;
 }
 
@@ -61,7 +63,10 @@ export class HrBrokersCtrl {
     if (index === 0 || index === 1 || index === 2) this.slide = index;
   }
 
-  /** Each entry: the wallet switch, and the pages every slide shows, again; at most one alert. */
+  /**
+   * Each entry: the wallet switch, and the pages every slide shows, again; at most one
+   * alert. The slide shown asks first; the other two follow once it is drawn.
+   */
   async enter(): Promise<void> {
     void this.loadSafeTip();
     let alerted = false;
@@ -70,7 +75,11 @@ export class HrBrokersCtrl {
       alerted = true;
       return this.report(slide, failure);
     };
-    await Promise.all(([0, 1, 2] as const).map((slide) => this.listOf(slide).reload().catch(alertOnce(slide))));
+    const reload = (slide: HrBrokerSlide) => this.listOf(slide).reload().catch(alertOnce(slide));
+    const shown = this.slide;
+    await reload(shown);
+    await this.deps.drawn();
+    await Promise.all(([0, 1, 2] as const).filter((slide) => slide !== shown).map(reload));
   }
 
   /** Pull-to-refresh of a slide: that slide's page 1. */

@@ -103,3 +103,38 @@ describe('ListView over a long list', () => {
     expect(wrapper.findAll('.row')[3]!.text()).toBe('改过');
   });
 });
+
+describe('ListView receiving its first entries', () => {
+  const rowsOf = (count: number) => Array.from({ length: count }, (_, id) => `第${id}`);
+
+  it.each([
+    { road: 'a shown list of more than fit: those that fit, then the rest after the paint', active: true, count: 20, first: 5 },
+    { road: 'a shown list that fits: all at once', active: true, count: 4, first: 4 },
+    { road: 'a slide not shown: all at once (nothing of it is laid out)', active: false, count: 20, first: 20 },
+  ])('$road', async ({ active, count, first }) => {
+    vi.stubGlobal('innerHeight', 500);
+    try {
+      const entries = reactive({ items: [] as string[], isEmpty: false });
+      const wrapper = listView({ list: entries, active });
+      entries.items = rowsOf(count);
+      await nextTick();
+      expect(wrapper.findAll('.row')).toHaveLength(first);
+      await vi.waitFor(() => expect(wrapper.findAll('.row').map((row) => row.text())).toEqual(rowsOf(count)));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('draws a later load at once', async () => {
+    vi.stubGlobal('innerHeight', 500);
+    try {
+      const entries = reactive({ items: rowsOf(3), isEmpty: false });
+      const wrapper = listView({ list: entries });
+      entries.items = rowsOf(20);
+      await nextTick();
+      expect(wrapper.findAll('.row')).toHaveLength(20);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
