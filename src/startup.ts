@@ -6,6 +6,9 @@ import { root, rootEvents } from '@/services/root';
 import { onDeviceEvent, whenPlatformReady } from '@/bridges/device-events';
 import { setUpKeyboard, setUpStatusBar } from '@/bridges/device';
 import { afterFirstScreen } from '@/ui/after-first-screen';
+import { onRefusedCall } from '@/services/http';
+import { endIfDead } from './dead-session';
+import { preloadOverlays } from '@/services/overlays';
 
 /** What start-up needs of the router. */
 export interface StartupNavigation {
@@ -43,6 +46,8 @@ export function listenToDeviceEvents(nav: StartupNavigation): () => void {
 
 /** Run step, second part: once the platform is ready. */
 export async function whenReady(nav: StartupNavigation): Promise<void> {
+  // A refused call may mean that the server no longer knows the session.
+  onRefusedCall(endIfDead);
   await whenPlatformReady();
   await Promise.all([setUpKeyboard(), setUpStatusBar()]).catch((error) => log(`device set-up: ${String(error)}`, 'warn'));
   getAppVersion((version) => (root.version = version));
@@ -53,6 +58,8 @@ export async function whenReady(nav: StartupNavigation): Promise<void> {
   // The push and IM service loads on its own, once the first screen is up.
   try {
     await new Promise<void>((shown) => afterFirstScreen(shown));
+    // Alerts can then show without the network.
+    void preloadOverlays();
     const { Push } = await import('@/services/push');
     Push.init((notification) => {
       log(`notification: ${JSON.stringify(notification)}`, 'debug');

@@ -11,6 +11,9 @@ interface BackAction<Name extends string> {
   priority: number;
 }
 
+/** A screen's own back action: above the framework's own back handling. */
+export const SCREEN_BACK_PRIORITY = 101;
+
 /** Sheets over a screen take the back step before any screen's own action. */
 export const SHEET_BACK_PRIORITY = 1000;
 
@@ -79,6 +82,7 @@ export function followBackActions(router: Router): void {
     const decl = declOf(target.name);
     if (!decl) return true;
     markNamedNavigation(target.name);
-    return { name: target.name, params: routeParams(decl, target.params) };
+    // In place of the entry stepped back to: the screens behind it stay behind the target.
+    return { name: target.name, params: routeParams(decl, target.params), replace: true };
   });
 }

@@ -2,8 +2,9 @@ import type { Router } from 'vue-router';
 
 /**
  * Where the history starts anew: the screen entered after a login, a finished
- * registration or a first fill. The set-up screens before it are done with, so a back
- * step from it leaves the app on a phone and does nothing in a browser.
+ * registration or a first fill, or the login screen after a session ended. The screens
+ * before it are done with, so a back step from it leaves the app on a phone and shows
+ * it again in a browser.
  */
 let rootPosition: number | undefined;
 
@@ -26,16 +27,33 @@ export function canGoBack(): boolean {
   return rootPosition === undefined || now === undefined || now > rootPosition;
 }
 
-/** A back step past the start of the history is refused: the screen stays. */
+/** True when the current entry lies before the start of the history. */
+function beforeStart(): boolean {
+  const now = position();
+  return rootPosition !== undefined && now !== undefined && now < rootPosition;
+}
+
+/** How long the router may take to undo a refused back step before the screen is put back by name. */
+const UNDO_WAIT_MS = 150;
+
+/**
+ * A back step past the start of the history is refused: the screen stays. The router
+ * undoes the step by going forward again; where it does not (stepping back to a tab's
+ * entry), the screen is put in place of the entry stepped back to, which becomes the
+ * start, so no screen before the start is ever shown by back.
+ */
 export function followHistoryRoot(router: Router): void {
   let pastRoot = false;
+  const putBack = () => {
+    if (beforeStart()) void router.replace({ path: router.currentRoute.value.fullPath, force: true }).then((failure) => failure || startHistoryHere());
+  };
   router.options.history.listen((_to, _from, info) => {
-    const now = position();
-    pastRoot = info.delta < 0 && rootPosition !== undefined && now !== undefined && now < rootPosition;
+    pastRoot = info.delta < 0 && beforeStart();
   });
   router.beforeEach(() => {
     const refused = pastRoot;
     pastRoot = false;
+    if (refused) window.setTimeout(putBack, UNDO_WAIT_MS);
     return !refused;
   });
 }

@@ -3,6 +3,9 @@ import { ENV } from '@/configs/env';
 import { formEncode } from './form-encoding';
 import { readStoredUser } from './stored-user';
 import { forgetSecret, registerSecret } from './log';
+import { watchSessionExpiry } from './session-expiry';
+
+export { onRefusedCall } from './session-expiry';
 
 export const ACCEPT = 'application/vnd.Zorvex.v1+json';
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
@@ -54,4 +57,7 @@ export function configureHttp(store: Pick<globalThis.Storage, 'getItem'> = local
 // The client loads with the first screen that talks to the server: before its first request
 // and before any user is stored (storing one goes through `setDefaultHeaders`), so the store
 // still holds what it held at start.
-if (typeof localStorage !== 'undefined') configureHttp();
+if (typeof localStorage !== 'undefined') {
+  configureHttp();
+  watchSessionExpiry(http);
+}

@@ -42,6 +42,12 @@ export interface Overlays {
 
 const ionic = () => import('./ionic-overlays');
 
+/**
+ * Fetches the overlays' code ahead of their first use (the app calls it once the first
+ * screen is up), so an alert about a lost network can still show without the network.
+ */
+export const preloadOverlays = (): Promise<unknown> => ionic();
+
 export const overlays: Overlays = {
   alert: async (...args) => (await ionic()).ionicOverlays.alert(...args),
   confirm: async (...args) => (await ionic()).ionicOverlays.confirm(...args),

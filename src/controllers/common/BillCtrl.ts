@@ -1,10 +1,10 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { Navigator, RouteName } from '@/navigation/navigation';
 import { BILL_MONEY_IN, type Account, type BillEntry } from '@/services/account';
 import { failureText } from '@/services/failure-message';
 import type { LogLevel } from '@/services/log';
 import { textOf } from '@/services/person-lines';
 import type { User } from '@/services/user';
-import { backToCenter, roleWordOf } from './role-center';
+import { backToCenter, centerTabOf, roleWordOf } from './role-center';
 import { ServerList } from './server-list';
 
 export interface BillDeps {
@@ -69,6 +69,11 @@ export class BillCtrl {
   get detail(): { amount: string; desc: string; createdAt: string } {
     const entry = this.entry;
     return { amount: signedAmount(entry), desc: textOf(entry?.change_desc), createdAt: textOf(entry?.created_at) };
+  }
+
+  /** Where back leads from the list (a bill's detail comes back by name): the role's "me" tab. */
+  get centerRoute(): RouteName | undefined {
+    return centerTabOf(roleWordOf(this.deps.user.getCurrentUser().user_type));
   }
 
   /** The list's back control: the role's "me" tab. */

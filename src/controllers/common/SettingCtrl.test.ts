@@ -65,10 +65,10 @@ describe('the settings', () => {
     expect(FROM_SETTINGS).toEqual({ fromPage: 0, shouldStash: 1 });
   });
 
-  it('logout clears the session, then the login screen', () => {
+  it('logout clears the session, then the login screen as the start of a new history', () => {
     const { ctrl, shown } = setting({ current: { user_type: 1 } });
     ctrl.logout();
-    expect(shown).toEqual([['clearSession'], ['go', 'login']]);
+    expect(shown).toEqual([['clearSession'], ['go', 'login', {}, { startHistory: true }]]);
   });
 });
 

@@ -3,11 +3,12 @@ import type { Common, VersionInfo } from '@/services/common';
 import { FeedbackType, type FeedbackTypeValue } from '@/services/common';
 import { failureText } from '@/services/failure-message';
 import type { LogLevel } from '@/services/log';
+import { openLoginAfresh } from '@/services/login-afresh';
 import type { Overlays } from '@/services/overlays';
 import type { RootValues } from '@/services/root';
 import type { User } from '@/services/user';
 import { FROM_SETTINGS, helpBackTarget, stashHelpOrigin } from './help-origin';
-import { backToCenter, roleWordOf, type RoleWord } from './role-center';
+import { backToCenter, centerTabOf, roleWordOf, type RoleWord } from './role-center';
 import type { UpdateOffer } from './update-offer';
 
 export interface SettingDeps {
@@ -62,12 +63,19 @@ export class SettingCtrl {
   /** The reminder's toggle: shown only, stored and sent nowhere. */
   soundAndVibration = true;
   readonly feedbackPages = FEEDBACK_PAGES;
+  /** Where back leads from help and feedback, as stored when they were entered. */
+  helpBackRoute: RouteName = 'setting';
 
   constructor(private readonly deps: SettingDeps) {
     this.role = roleWordOf((deps.root.user ?? deps.user.getCurrentUser()).user_type);
   }
 
   // ---- settings ----
+
+  /** Where back leads from the settings (the screens under them come back by name): the role's "me" tab. */
+  get centerRoute(): RouteName | undefined {
+    return centerTabOf(this.role);
+  }
 
   goCenter(): void {
     backToCenter(this.deps.nav, this.role);
@@ -109,7 +117,7 @@ export class SettingCtrl {
   /** "退出登录": the whole session goes (the phone number stays), then the login screen. */
   logout(): void {
     this.deps.clearSession();
-    void this.deps.nav.go('login');
+    void openLoginAfresh(this.deps.nav);
   }
 
   // ---- help and feedback ----
@@ -117,6 +125,7 @@ export class SettingCtrl {
   /** Entering help or feedback: the origin is stored when the route says so. */
   enterWithOrigin(): void {
     stashHelpOrigin(this.deps.storage, this.deps.nav.params());
+    this.helpBackRoute = helpBackTarget(this.deps.storage);
   }
 
   /** The back control of help and feedback: whichever screen the stored code names. */

@@ -4,7 +4,7 @@ import type { LogLevel } from '@/services/log';
 import type { Pay, SafeTipSettings } from '@/services/pay';
 import type { User } from '@/services/user';
 import { UserType } from '@/services/user-record';
-import { backToCenter, roleWordOf } from './role-center';
+import { backToCenter, centerTabOf, roleWordOf } from './role-center';
 
 export interface WalletDeps {
   nav: Pick<Navigator, 'go' | 'back'>;
@@ -96,6 +96,11 @@ export class WalletCtrl {
 
   open(route: RouteName): void {
     void this.deps.nav.go(route);
+  }
+
+  /** Where back leads from the wallet (the screens under it come back by name): the role's "me" tab. */
+  get centerRoute(): RouteName | undefined {
+    return centerTabOf(roleWordOf(userTypeOf(this.deps)));
   }
 
   /** The wallet's back control: the role's "me" tab. */
