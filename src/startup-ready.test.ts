@@ -4,6 +4,7 @@ import { raiseDeviceEvent } from '@/bridges/device-events';
 import { Push } from '@/services/push';
 import { fetchHotUpdate } from '@/services/hot-update';
 import { root } from '@/services/root';
+import { captureLog } from '../tests/unit/log-capture';
 
 vi.mock('@/bridges/device', () => ({ setUpKeyboard: async () => undefined, setUpStatusBar: async () => undefined }));
 vi.mock('@/services/app-version', () => ({ getAppVersion: (receive: (version: string) => void) => receive('3.1.0') }));
@@ -20,8 +21,11 @@ describe('the run step once the platform is ready', () => {
 
     expect(vi.mocked(Push.init)).toHaveBeenCalledWith(expect.any(Function), true);
     const handler = vi.mocked(Push.init).mock.calls[0]![0];
+    const logged = captureLog();
     handler({ alert: 'x' });
+    logged.restore();
     expect(visits).toEqual(['tab.chats']);
+    expect(logged.lines).toEqual(['debug: notification: {"alert":"x"}']);
 
     // Fetched at once, and again once the bundled content has been copied to the device.
     expect(vi.mocked(fetchHotUpdate)).toHaveBeenCalledTimes(1);

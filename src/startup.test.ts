@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../tests/unit/log-capture';
 import { listenToDeviceEvents, type StartupNavigation } from './startup';
 import { setRootValues } from './root-values';
 import { raiseDeviceEvent } from '@/bridges/device-events';
@@ -12,7 +13,9 @@ const nav: StartupNavigation = {
   afterEach: () => undefined,
 };
 
+const logged = captureLog();
 beforeAll(() => listenToDeviceEvents(nav));
+afterAll(() => logged.restore());
 beforeEach(() => {
   visits.length = 0;
   root.unReadMsgCnt = 0;
@@ -80,7 +83,9 @@ describe('device events', () => {
     ['without a type', { extras: { 'cn.jpush.android.EXTRA': {} } }, []],
     ['without extras', {}, []],
   ])('an opened notification %s', (_what, payload, expected) => {
+    logged.take();
     raiseDeviceEvent('jpush.openNotification', payload);
     expect(visits).toEqual(expected);
+    expect(logged.take()).toEqual([`log: notification opened: ${JSON.stringify(payload)}`]);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import { startTarget } from './start-rule';
@@ -12,6 +12,9 @@ import { routeTable } from '@/routes';
 import ScreenOutlet from '@/templates/ScreenOutlet.vue';
 import { rootEvents } from '@/services/root';
 import { Tabs } from '@/services/tabs';
+import { vIon } from '@/ui/ion-events';
+import { applyLook } from '@/look';
+import { captureLog } from '../../tests/unit/log-capture';
 
 describe('the start rule', () => {
   it.each([
@@ -79,6 +82,13 @@ describe('route conventions of the app table', () => {
 });
 
 describe('the screen outlet', () => {
+  let logged: ReturnType<typeof captureLog>;
+  beforeAll(() => {
+    logged = captureLog();
+    // The tab frame's Ionic elements draw in the app's look, as at start-up.
+    applyLook(true);
+  });
+  afterAll(() => logged.restore());
   const built: Record<string, number> = {};
   const events: string[] = [];
   const page = (name: string) =>
@@ -104,7 +114,7 @@ describe('the screen outlet', () => {
     const router = buildRouter(table, () => null);
     trackEntries(router);
     const nav = routerNavigator<string>(router);
-    const wrapper = mount(ScreenOutlet, { global: { plugins: [router] }, attachTo: document.body });
+    const wrapper = mount(ScreenOutlet, { global: { plugins: [router], directives: { ion: vIon } }, attachTo: document.body });
     await router.push('/');
     await router.isReady();
     const settle = async () => {
@@ -187,6 +197,8 @@ describe('the screen outlet', () => {
     expect(entries.frameBuild).toBe(firstBuild + 1);
     expect(built.one).toBe(2);
     expect(wrapper.find('[data-view="request"]').exists()).toBe(false);
+    // The frame's controller finds no stored user here: it says so on each build.
+    expect(logged.take()).toEqual(['warn: tab frame entered without a stored user', 'warn: tab frame entered without a stored user']);
     wrapper.unmount();
   }, 30_000);
 

@@ -16,10 +16,19 @@ export function failureMessage(failure: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** What a failure may show in a log line: its message and status, never its headers. */
+/** A field of a failure as text: a record as JSON, nothing as the empty text. */
+const readable = (value: unknown): string => (value == null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value));
+
+/**
+ * What a failure may show in a log line: its message and status, never its headers. The
+ * message is the first field that says something (a record given as a message shows as
+ * JSON); a failure that says nothing at all shows "no message".
+ */
 export function failureText(error: unknown): string {
   const failure = error as Failure;
-  const message = serverMessageOf(error) ?? failure?.message ?? failure?.errorDescription ?? failure?.errorCode ?? String(error);
+  const message =
+    [serverMessageOf(error), failure?.message, failure?.errorDescription, failure?.errorCode].map(readable).find(Boolean) ??
+    (error !== null && typeof error === 'object' ? 'no message' : String(error));
   const status = failure?.response?.status;
-  return status === undefined ? String(message) : `${String(message)} (status ${String(status)})`;
+  return status === undefined ? message : `${message} (status ${String(status)})`;
 }

@@ -28,9 +28,8 @@ vi.mock('@/bridges/file-transfer', () => ({ appFolderLocation: device.appFolderL
 vi.mock('@/bridges/file-opener', () => ({ openFile: device.openFile }));
 
 const lines: Array<[string, string]> = [];
-const logger = Object.fromEntries(
-  (['log', 'debug', 'warn', 'error', 'info'] as const).map((level) => [level, (text: unknown) => lines.push([level, String(text)])]),
-) as unknown as Logger;
+const channel = (level: string) => (text: unknown) => void lines.push([level, String(text)]);
+const logger: Logger = { log: channel('log'), debug: channel('debug'), warn: channel('warn'), error: channel('error'), info: channel('info') };
 setLogSinks({ logger, iosDev: false });
 
 const picture = { naturalWidth: 400, naturalHeight: 200 };

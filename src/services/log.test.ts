@@ -49,9 +49,12 @@ describe('log', () => {
   });
 
   it('survives values it cannot turn into text', () => {
+    const { lines, logger, plain } = recordingLogger();
+    setLogSinks({ logger, console: plain, iosDev: false });
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(() => log(cyclic)).not.toThrow();
+    expect(lines).toEqual([['log', '{"self":"[circular]"}']]);
     vi.restoreAllMocks();
   });
 });

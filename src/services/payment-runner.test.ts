@@ -1,22 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { PaymentRunner, PaymentScripts, notRecordedAlert } from './payment-runner';
 import type { Overlays } from './overlays';
+import { fakeOverlays, type Shown } from '../../tests/unit/fake-deps';
 import { fakePaymentService } from '../../tests/unit/fake-payments';
+import { captureLog } from '../../tests/unit/log-capture';
 
-function fakeOverlays() {
-  const shown: string[] = [];
-  const overlays: Overlays = {
-    alert: async (title, text) => void shown.push(`alert ${title} / ${text}`),
-    confirm: async () => true,
-    prompt: async () => null,
-    loading: async (text) => {
-      shown.push(`open ${text}`);
-      return () => shown.push(`close ${text}`);
-    },
-    notice: async (text) => void shown.push(`notice ${text}`),
-  };
-  return { overlays, shown };
-}
+/** What the overlays showed, one line each: "alert title / text", "open text", "close". */
+const lines = (shown: Shown) =>
+  shown.map(([what, ...args]) => (what === 'alert' ? `alert ${String(args[0])} / ${String(args[1])}` : what === 'loading' ? `open ${String(args[0])}` : what));
+
+const logged = captureLog();
+afterAll(() => logged.restore());
+afterEach(() => expect(logged.take()).toEqual([]));
 
 describe('running a payment for a screen', () => {
   it('shows the signing overlays in order and goes on once recorded', async () => {
@@ -25,8 +20,8 @@ describe('running a payment for a screen', () => {
     const done = vi.fn();
     expect(await runner.run(PaymentScripts.signingFee, async () => 'order', done)).toBe('recorded');
     expect(done).toHaveBeenCalledOnce();
-    expect(shown.filter((line) => line.startsWith('open'))).toEqual(['open 调用支付宝中...', 'open 付费成功，发送签约请求...']);
-    expect(shown.filter((line) => line.startsWith('open')).length).toBe(shown.filter((line) => line.startsWith('close')).length);
+    expect(lines(shown).filter((line) => line.startsWith('open'))).toEqual(['open 调用支付宝中...', 'open 付费成功，发送签约请求...']);
+    expect(lines(shown).filter((line) => line.startsWith('open')).length).toBe(lines(shown).filter((line) => line.startsWith('close')).length);
   });
 
   it('goes straight on when nothing is left to pay', async () => {
@@ -48,8 +43,8 @@ describe('running a payment for a screen', () => {
     const done = vi.fn();
     expect(await new PaymentRunner({ overlays, pay: fakePaymentService(outcome) }).run(script, async () => 'order', done)).toBe(outcome);
     expect(done).not.toHaveBeenCalled();
-    expect(shown).toContain(alert);
-    expect(shown.filter((line) => line.startsWith('open')).length).toBe(shown.filter((line) => line.startsWith('close')).length);
+    expect(lines(shown)).toContain(alert);
+    expect(lines(shown).filter((line) => line.startsWith('open')).length).toBe(lines(shown).filter((line) => line.startsWith('close')).length);
   });
 
   it.each([
@@ -60,7 +55,8 @@ describe('running a payment for a screen', () => {
     const { overlays, shown } = fakeOverlays();
     const failing = async () => Promise.reject({ response: { data: { message: '已经签约过了' } } });
     expect(await new PaymentRunner({ overlays, pay: fakePaymentService('paid') }).run(script, failing, vi.fn())).toBe('orderFailed');
-    expect(shown.filter((line) => line.startsWith('alert'))).toEqual(alerts);
+    expect(lines(shown).filter((line) => line.startsWith('alert'))).toEqual(alerts);
+    expect(logged.take()).toEqual(['error: payment order failed: 已经签约过了']);
   });
 
   it('closes an overlay that comes up only after the payment is recorded', async () => {
@@ -95,8 +91,8 @@ describe('running a payment for a screen', () => {
     expect(confirmOrder).toHaveBeenCalledTimes(orderString ? 1 : 0);
     expect(pay.payWithAlipay).toHaveBeenCalledTimes(paid);
     expect(done).toHaveBeenCalledTimes(outcome === 'recorded' ? 1 : 0);
-    expect(shown.filter((line) => line.startsWith('alert'))).toEqual([]);
-    expect(shown.filter((line) => line.startsWith('open')).length).toBe(shown.filter((line) => line.startsWith('close')).length);
+    expect(lines(shown).filter((line) => line.startsWith('alert'))).toEqual([]);
+    expect(lines(shown).filter((line) => line.startsWith('open')).length).toBe(lines(shown).filter((line) => line.startsWith('close')).length);
     expect(runner.busy).toBe(false);
   });
 

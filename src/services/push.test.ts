@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../tests/unit/log-capture';
 import { Push, imAccountOf, userIdOfAccount } from './push';
 import { http } from './http';
 
@@ -35,7 +36,11 @@ const settled = async (promise: Promise<unknown>) => {
   return state;
 };
 
+const logged = captureLog();
+afterAll(() => logged.restore());
+
 afterEach(() => {
+  logged.take();
   delete (window as unknown as DeviceWindow).JMessage;
   delete (window as unknown as DeviceWindow).cordova;
 });
@@ -79,13 +84,14 @@ describe('Push.init', () => {
 
 describe('Push over a device plugin', () => {
   it.each([
-    ['a login', { ok: {} }, 'resolved'],
-    ['a repeated login (863006)', { error: { errorCode: '863006' } }, 'resolved'],
-    ['a repeated login with a numeric code', { error: { errorCode: 863006 } }, 'resolved'],
-    ['another failure', { error: { errorCode: '801003' } }, 'rejected'],
-  ])('%s is %s', async (_what, answer, state) => {
+    ['a login', { ok: {} }, 'resolved', 'debug: IM login: {}'],
+    ['a repeated login (863006)', { error: { errorCode: '863006' } }, 'resolved', 'debug: IM login: {"errorCode":"863006"}'],
+    ['a repeated login with a numeric code', { error: { errorCode: 863006 } }, 'resolved', 'debug: IM login: {"errorCode":863006}'],
+    ['another failure', { error: { errorCode: '801003' } }, 'rejected', 'error: IM login failed: {"errorCode":"801003"}'],
+  ])('%s is %s', async (_what, answer, state, line) => {
     installDevicePlugin({ login: answer });
     expect(await settled(Push.login('1talvora', 'pw'))).toBe(state);
+    expect(logged.take()).toEqual([line]);
   });
 
   it('passes the arguments in the plugin order, with no app key', async () => {
@@ -99,6 +105,7 @@ describe('Push over a device plugin', () => {
       ['setSingleConversationUnreadMessageCount', ['2talvora', undefined, 0]],
       ['getHistoryMessages', ['single', '2talvora', undefined, 0, 10]],
     ]);
+    expect(logged.take()).toEqual(['debug: IM sendSingleTextMessage: {}', 'debug: IM setSingleConversationUnreadMessageCount: {}', 'debug: IM getHistoryMessages: 0 characters']);
   });
 
   it('parses the Android conversation list and passes the iOS one unchanged', async () => {
@@ -109,6 +116,10 @@ describe('Push over a device plugin', () => {
     });
     await expect(Push.getConversationList()).resolves.toEqual([{ targetId: '3talvora', unReadMsgCnt: 2 }]);
     await expect(Push.getAllConversation()).resolves.toBe(ios);
+    expect(logged.take()).toEqual([
+      'debug: IM getConversationList: [{"targetId":"3talvora","unReadMsgCnt":2}]',
+      'debug: IM getAllConversation: [{"username":"3talvora","unreadCount":2,"lastMessage":"x"}]',
+    ]);
   });
 
   it('calls no history callback when the read fails', async () => {
@@ -117,6 +128,7 @@ describe('Push over a device plugin', () => {
     Push.getSingleConversationHistoryMessage('2talvora', 0, 10, callback);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(callback).not.toHaveBeenCalled();
+    expect(logged.take()).toEqual(['error: IM getSingleConversationHistoryMessage failed: {"errorCode":"x"}']);
   });
 });
 

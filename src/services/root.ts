@@ -38,6 +38,18 @@ const listeners = new Map<string, Set<Listener>>();
  * Root events broadcast to every screen: "reciveMsg", an IM message arrived;
  * "sessionEnded", the user logged out (kept screens of that user are dropped).
  */
+/**
+ * An unread count as the IM plugin reports it, read one way wherever `unReadMsgCnt` is set
+ * from the conversations: a whole number above 0; anything else (missing, text, negative,
+ * a fraction) counts as 0.
+ */
+export const unreadCountOf = (value: unknown): number => (Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : 0);
+
+/** The unread sum over a conversation list, each count read by `unreadCountOf`. */
+export function unreadSumOf<Row>(rows: readonly Row[], countOf: (row: Row) => unknown): number {
+  return rows.reduce((total, row) => total + unreadCountOf(countOf(row)), 0);
+}
+
 export type RootEventName = 'reciveMsg' | 'sessionEnded';
 
 export const rootEvents = {

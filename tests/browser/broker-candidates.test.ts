@@ -54,6 +54,7 @@ describe('the broker’s candidates', () => {
 
     await slide(page, '面试中');
     const block = signs(page).locator('.interviewing-card', { hasText: '张伟' });
+    await block.locator('.interview-row', { hasText: '面试通过' }).waitFor();
     const passed = (await block.locator('.interview-row').allInnerTexts()).find((row) => row.includes('面试通过'));
     expect(passed?.split('\n').slice(1)).toEqual(['面试通过，', '薪资：300000/年，', '等待接受入职']);
     expect(await signs(page).locator('.interviewing-card', { hasText: '徐静' }).locator('.interview-row__state', { hasText: '等待求职者接受' }).count()).toBe(1);

@@ -8,10 +8,12 @@ export type Shown = Array<[string, ...unknown[]]>;
 
 /**
  * Overlays that record what they show. Alerts close at once unless `holdAlerts` is set;
- * then `closeAlert()` closes the oldest open one.
+ * then `closeAlert()` closes the oldest open one. `loadingUp()` gives the texts of the
+ * loading overlays not yet closed, in the order they came up.
  */
 export function fakeOverlays(shown: Shown = [], options: { holdAlerts?: boolean } = {}) {
   const open: Array<() => void> = [];
+  const up: Array<{ text: string | undefined }> = [];
   const overlays: Overlays = {
     alert: (title, text) => {
       shown.push(['alert', title, text]);
@@ -19,10 +21,18 @@ export function fakeOverlays(shown: Shown = [], options: { holdAlerts?: boolean 
     },
     confirm: async (title, text) => (shown.push(['confirm', title, text]), true),
     prompt: async (title) => (shown.push(['prompt', title]), null),
-    loading: async (text) => (shown.push(['loading', text]), () => void shown.push(['close'])),
+    loading: async (text) => {
+      shown.push(['loading', text]);
+      const entry = { text };
+      up.push(entry);
+      return () => {
+        shown.push(['close']);
+        if (up.includes(entry)) up.splice(up.indexOf(entry), 1);
+      };
+    },
     notice: async (text, ms) => void shown.push(['notice', text, ms]),
   };
-  return { overlays, shown, closeAlert: () => open.shift()?.() };
+  return { overlays, shown, closeAlert: () => open.shift()?.(), loadingUp: () => up.map((entry) => entry.text) };
 }
 
 export function fakeNav(shown: Shown = []): Navigator {

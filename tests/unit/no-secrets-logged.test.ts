@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setLogSinks, type Logger } from '@/services/log';
 import { whenReady } from '@/startup';
 import { setRootValues } from '@/root-values';
@@ -9,7 +9,8 @@ import { User } from '@/services/user';
 import { ENV } from '@/configs/env';
 
 describe('what start-up and a login write to the log', () => {
-  afterAll(() => setLogSinks({ logger: console, console, iosDev: false }));
+  // The sinks stay on the recording logger to the end of this file: the IM login's failure
+  // may still arrive after the test (it is checked too, and never printed).
 
   it('never holds the token, a password, the stored user record or the headers', async () => {
     const written: string[] = [];

@@ -56,10 +56,9 @@ vi.mock('@capacitor/file-viewer', () => ({
 }));
 
 const errors: string[] = [];
-const logger = Object.fromEntries(
-  (['log', 'debug', 'warn', 'info'] as const).map((level) => [level, () => undefined]),
-) as unknown as Logger;
-setLogSinks({ logger: { ...logger, error: (text: unknown) => void errors.push(String(text)) }, iosDev: false });
+const ignored = () => undefined;
+const logger: Logger = { log: ignored, debug: ignored, warn: ignored, info: ignored, error: (text: unknown) => void errors.push(String(text)) };
+setLogSinks({ logger, iosDev: false });
 
 const ADDRESS = 'https://downloads.example.test/talvora-2.0.apk';
 const TARGET = 'file:///storage/emulated/0/Android/data/com.talvora.app/files/2.0.apk';

@@ -1,10 +1,10 @@
-import type { Navigator, RouteName } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { Jobseeker } from '@/services/jobseeker';
-import type { LogLevel } from '@/services/log';
 import type { ServiceItem } from '@/services/records/deals';
 import type { User } from '@/services/user';
 import { failureText } from '@/services/failure-message';
-import { ServerList } from '../common/server-list';
+import { PagedList } from '../common/paged-list';
 
 export const SERVICE_LIST_ROUTE = 'broker-service' satisfies RouteName;
 export const SERVICE_FORM_ROUTE = 'publish-service' satisfies RouteName;
@@ -12,10 +12,9 @@ export const SERVICE_FORM_ROUTE = 'publish-service' satisfies RouteName;
 export const NEW_SERVICE_ID = -1;
 
 /** What the service screens ask of the server and the user: the broker's own detail, by its user id. */
-export interface OwnServicesDeps {
+export interface OwnServicesDeps extends Pick<ScreenDeps, 'log'> {
   jobseeker: Pick<typeof Jobseeker, 'getBrokerDetail'>;
   user: Pick<typeof User, 'getCurrentUser'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 /** The broker's own service items, as its detail carries them. */
@@ -25,22 +24,19 @@ export async function ownServiceItems(deps: OwnServicesDeps): Promise<ServiceIte
   return Array.isArray(items) ? items : [];
 }
 
-export interface BrokerServiceDeps extends OwnServicesDeps {
-  nav: Pick<Navigator, 'go'>;
-}
+export interface BrokerServiceDeps extends OwnServicesDeps, Pick<ScreenDeps, 'nav'> {}
 
 /** The broker's service items (`broker-service`): one row per item; a row opens its form. */
 export class BrokerServiceCtrl {
-  readonly items = new ServerList<ServiceItem>();
+  readonly items: PagedList<ServiceItem>;
 
-  constructor(private readonly deps: BrokerServiceDeps) {}
+  constructor(private readonly deps: BrokerServiceDeps) {
+    this.items = PagedList.whole(() => ownServiceItems(deps));
+  }
 
   /** Each entry: the server's list; a failure is only logged. */
   enter(): Promise<void> {
-    return this.items.load(
-      () => ownServiceItems(this.deps),
-      (failure) => this.deps.log(`service items not loaded: ${failureText(failure)}`, 'warn'),
-    );
+    return this.items.reload().catch((failure) => this.deps.log(`service items not loaded: ${failureText(failure)}`, 'warn'));
   }
 
   back(): void {

@@ -1,21 +1,25 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { BrokerVerifyCtrl } from './BrokerVerifyCtrl';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { BrokerVerifyCtrl, type BrokerVerifyDeps } from './BrokerVerifyCtrl';
 
-function setUp(options: { state?: () => Promise<unknown>; verify?: () => Promise<unknown>; pickImage?: () => Promise<string> } = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
+type Broker = BrokerVerifyDeps['broker'];
+
+function setUp(options: { state?: () => Promise<unknown>; verify?: Broker['verify']; pickImage?: () => Promise<string> } = {}) {
+  const fake = fakeScreenDeps();
+  const state = options.state ?? (() => Promise.resolve({ data: { data: { card_check: 0 } } }));
   const broker = {
-    getVerifyState: vi.fn((options.state ?? (() => Promise.resolve({ data: { data: { card_check: 0 } } }))) as never),
-    verify: vi.fn((options.verify ?? (() => Promise.resolve({ data: { message: '提交成功' } }))) as never),
+    // The state as the server may send it: values outside the record's type included.
+    getVerifyState: vi.fn(() => state() as ReturnType<Broker['getVerifyState']>),
+    verify: vi.fn(options.verify ?? (() => Promise.resolve(answered({ message: '提交成功' })))),
   };
   const file = { pickImage: vi.fn(options.pickImage ?? (() => Promise.resolve('data:image/png;base64,CARD'))) };
-  const ctrl = new BrokerVerifyCtrl({ nav: fakeNav(shown), overlays, broker: broker as never, file });
-  return { ctrl, shown, broker };
+  const ctrl = new BrokerVerifyCtrl({ ...fake.deps, broker, file });
+  return { ctrl, shown: fake.shown, broker };
 }
 
-const failure = { response: { status: 409, data: { message: '您已通过认证' } } };
+const failure = refused('您已通过认证');
 
 describe('BrokerVerifyCtrl', () => {
   it('shows the upload form until the server has answered', () => {

@@ -1,9 +1,9 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { Broker } from '@/services/broker';
 import { failureMessage } from '@/services/failure-message';
 import type { File } from '@/services/file';
-import type { Overlays } from '@/services/overlays';
 import { CardCheckState } from '@/services/records/people';
+import { OneAtATime } from '../common/guards';
 import { PICK_FAILED } from './broker-profile-form';
 
 export const REQUEST_FAILED_TITLE = '请求出错';
@@ -20,9 +20,7 @@ export const VERIFY_STATE_TEXT: Record<number, string> = {
   [CardCheckState.UNDER_REVIEW]: '正在审核中，请耐心等候~',
 };
 
-export interface BrokerVerifyDeps {
-  nav: Pick<Navigator, 'go'>;
-  overlays: Pick<Overlays, 'alert'>;
+export interface BrokerVerifyDeps extends Pick<ScreenDeps, 'nav' | 'overlays'> {
   broker: Pick<typeof Broker, 'getVerifyState' | 'verify'>;
   file: Pick<typeof File, 'pickImage'>;
 }
@@ -33,7 +31,8 @@ export class BrokerVerifyCtrl {
   state: number = CardCheckState.NOT_VERIFIED;
   /** The picked picture as a PNG data URL; the empty text until one is picked. */
   picture = '';
-  sending = false;
+  /** The upload under way, its alerts included: another tap on "提交" does nothing. */
+  private readonly sending = new OneAtATime();
 
   constructor(private readonly deps: BrokerVerifyDeps) {}
 
@@ -48,7 +47,7 @@ export class BrokerVerifyCtrl {
 
   /** The upload needs a picture. */
   get canSubmit(): boolean {
-    return this.picture !== '' && !this.sending;
+    return this.picture !== '' && !this.sending.running;
   }
 
   /** Each time the screen is about to be shown. */
@@ -72,17 +71,16 @@ export class BrokerVerifyCtrl {
 
   /** "提交": sends the picked picture; after the success alert, the "me" tab. */
   async submit(): Promise<void> {
-    if (!this.canSubmit) return;
-    this.sending = true;
-    try {
-      await this.deps.broker.verify(this.picture);
-    } catch (failure) {
-      this.sending = false;
-      await this.deps.overlays.alert(REQUEST_FAILED_TITLE, failureMessage(failure));
-      return;
-    }
-    this.sending = false;
-    await this.deps.overlays.alert('上传成功', '认证图片已上传，请等待审核~');
-    await this.deps.nav.go('tab.broker-center');
+    if (this.picture === '') return;
+    await this.sending.run(async () => {
+      try {
+        await this.deps.broker.verify(this.picture);
+      } catch (failure) {
+        await this.deps.overlays.alert(REQUEST_FAILED_TITLE, failureMessage(failure));
+        return;
+      }
+      await this.deps.overlays.alert('上传成功', '认证图片已上传，请等待审核~');
+      await this.deps.nav.go('tab.broker-center');
+    });
   }
 }

@@ -1,25 +1,26 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { SignRecord } from '@/services/records/deals';
-import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import type { ServerAnswer } from '@/services/http';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { JobseekerManageCtrl } from './JobseekerManageCtrl';
 
 const ZHANG: SignRecord = { introduction: '技术扎实', label: '稳重,英语好', user: { id: 5, jobseeker: { name: '张伟' } } };
-const refused = () => Promise.reject({ response: { status: 500, data: { message: 'boom' } } });
-const ok = () => Promise.resolve({ data: { message: 'ok' } });
+const fails = () => Promise.reject(refused('boom', 500));
+const ok = (): Promise<ServerAnswer> => Promise.resolve(answered({ message: 'ok' }));
 
 function setUp(stored: SignRecord = ZHANG) {
-  const shown: Shown = [];
-  const storage = fakeStorage({ signInfo: stored });
+  const fake = fakeScreenDeps({ stored: { signInfo: stored } });
   const sign = {
-    setSignInfo: vi.fn(ok as never),
-    getTables: vi.fn((() => Promise.resolve({ data: { data: [{ id: 3, table_index: '入职补充信息' }] } })) as never),
-    sendTable: vi.fn(ok as never),
-    editTable: vi.fn(ok as never),
+    setSignInfo: vi.fn(ok),
+    getTables: vi.fn(() => Promise.resolve(answered({ data: [{ id: 3, table_index: '入职补充信息' }] }))),
+    sendTable: vi.fn(ok),
+    editTable: vi.fn(ok),
   };
   const log = vi.fn();
-  const ctrl = new JobseekerManageCtrl({ nav: fakeNav(shown), overlays: fakeOverlays(shown).overlays, sign: sign as never, storage, log });
-  return { ctrl, shown, sign, storage, log };
+  const ctrl = new JobseekerManageCtrl({ ...fake.deps, sign, log });
+  return { ctrl, shown: fake.shown, sign, storage: { values: fake.stored }, log };
 }
 
 const REFUSED_TAG = ['alert', '操作失败', '请输入标签内容，不要重复添加标签~'];
@@ -69,12 +70,12 @@ describe('JobseekerManageCtrl tags and letter', () => {
 
   it('says a failed save and stays; a second tap while one runs sends nothing', async () => {
     const run = setUp();
-    run.sign.setSignInfo.mockImplementation(refused as never);
+    run.sign.setSignInfo.mockImplementation(fails);
     await run.ctrl.saveLetter();
     expect(run.shown).toEqual([['alert', '操作失败', '操作失败，请再试一遍，或联系工作人员~']]);
 
     let finish!: () => void;
-    run.sign.setSignInfo.mockImplementation((() => new Promise<void>((resolve) => (finish = resolve))) as never);
+    run.sign.setSignInfo.mockImplementation(() => new Promise((resolve) => (finish = () => resolve(answered({})))));
     const first = run.ctrl.saveTags();
     await run.ctrl.saveTags();
     finish();
@@ -89,7 +90,7 @@ describe('JobseekerManageCtrl tables', () => {
     const run = setUp();
     await run.ctrl.enter();
     expect(run.ctrl.tables.items).toEqual([{ id: 3, table_index: '入职补充信息' }]);
-    run.sign.getTables.mockImplementation(refused as never);
+    run.sign.getTables.mockImplementation(fails);
     await run.ctrl.enter();
     expect(run.ctrl.tables.items).toHaveLength(1);
     expect(run.shown).toEqual([['alert', '获取数据失败', '因网络原因，获取表格数据失败~']]);
@@ -122,8 +123,8 @@ describe('JobseekerManageCtrl tables', () => {
     ['creating a table', (ctrl: JobseekerManageCtrl) => ctrl.createTable()],
   ])('says a failure of %s and stays', async (_what, act) => {
     const run = setUp();
-    run.sign.sendTable.mockImplementation(refused as never);
-    run.sign.editTable.mockImplementation(refused as never);
+    run.sign.sendTable.mockImplementation(fails);
+    run.sign.editTable.mockImplementation(fails);
     await act(run.ctrl);
     expect(run.shown).toEqual([['alert', '操作失败', '因网络原因，请求发送失败，请稍后再试~']]);
   });

@@ -1,13 +1,12 @@
-import type { Navigator, RouteName } from '@/navigation/navigation';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
+import type { RouteName } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import { textOf } from '@/services/person-lines';
 import type { BrokerTable, SignInfoUpdate, SignRecord } from '@/services/records/deals';
 import type { JobseekerProfile } from '@/services/records/people';
 import type { Sign } from '@/services/sign';
-import type { Storage } from '@/services/storage';
 import { failureText } from '@/services/failure-message';
-import { ServerList } from '../common/server-list';
+import { OneAtATime } from '../common/guards';
+import { PagedList } from '../common/paged-list';
 import { SIGN_INFO_KEY } from './SignCtrl';
 import { CANDIDATE_DETAIL_ROUTE } from './SignsCtrl';
 
@@ -35,12 +34,8 @@ export function isRefusedTag(tag: string, tags: readonly string[]): boolean {
   return tag === '' || tag.includes(TAG_SEPARATOR) || tags.includes(tag);
 }
 
-export interface JobseekerManageDeps {
-  nav: Pick<Navigator, 'go'>;
-  overlays: Pick<Overlays, 'alert'>;
+export interface JobseekerManageDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'storage' | 'log'> {
   sign: Pick<typeof Sign, 'setSignInfo' | 'getTables' | 'sendTable' | 'editTable'>;
-  storage: Pick<typeof Storage, 'get'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 /**
@@ -55,17 +50,23 @@ export class JobseekerManageCtrl {
   newTag = '';
   /** The letter page's text box. */
   letter = '';
-  readonly tables = new ServerList<BrokerTable>();
+  readonly tables: PagedList<BrokerTable>;
   /** The table chosen in the table list. */
   chosenTableId: number | undefined;
   /** The new-table page: the title and the items (the first one stays). */
   tableTitle = '';
   tableItems: string[] = [''];
-  /** True while a save or a send runs: another tap waits for it. */
-  busy = false;
+  /** A save or a send under way: another tap does nothing. */
+  private readonly calls = new OneAtATime();
 
   constructor(private readonly deps: JobseekerManageDeps) {
+    this.tables = PagedList.whole(async () => (await deps.sign.getTables()).data?.data);
     this.readCandidate();
+  }
+
+  /** True while a save or a send runs: the page's button is disabled. */
+  get busy(): boolean {
+    return this.calls.running;
   }
 
   get jobseeker(): JobseekerProfile {
@@ -90,13 +91,10 @@ export class JobseekerManageCtrl {
 
   /** Each time a page is about to be shown: the broker's tables. */
   enter(): Promise<void> {
-    return this.tables.load(
-      async () => (await this.deps.sign.getTables()).data?.data,
-      (failure) => {
-        this.deps.log(`tables not loaded: ${failureText(failure)}`, 'warn');
-        void this.deps.overlays.alert(TABLES_FAILED.title, TABLES_FAILED.text);
-      },
-    );
+    return this.tables.reload().catch((failure) => {
+      this.deps.log(`tables not loaded: ${failureText(failure)}`, 'warn');
+      void this.deps.overlays.alert(TABLES_FAILED.title, TABLES_FAILED.text);
+    });
   }
 
   /** The candidate detail of this candidate: the tag and letter pages' back arrow, and where a save ends. */
@@ -178,17 +176,16 @@ export class JobseekerManageCtrl {
 
   /** One call at a time: on success `then`, on failure the alert, and the page stays. */
   private async run(call: () => Promise<unknown>, then: () => void, failed: { title: string; text: string }): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await call();
-    } catch (failure) {
-      this.deps.log(`candidate change not sent: ${failureText(failure)}`, 'warn');
-      this.busy = false;
-      await this.deps.overlays.alert(failed.title, failed.text);
-      return;
-    }
-    this.busy = false;
-    then();
+    const sent = await this.calls.run(async () => {
+      try {
+        await call();
+        return true;
+      } catch (failure) {
+        this.deps.log(`candidate change not sent: ${failureText(failure)}`, 'warn');
+        return false;
+      }
+    });
+    if (sent === false) await this.deps.overlays.alert(failed.title, failed.text);
+    if (sent === true) then();
   }
 }

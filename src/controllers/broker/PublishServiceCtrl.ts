@@ -1,9 +1,10 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { Broker } from '@/services/broker';
 import { textOf } from '@/services/person-lines';
 import type { ServiceItem } from '@/services/records/deals';
 import { cutText, textLength } from '@/services/text-limit';
 import { failureText } from '@/services/failure-message';
+import { OneAtATime } from '../common/guards';
 import { NEW_SERVICE_ID, SERVICE_LIST_ROUTE, ownServiceItems, type OwnServicesDeps } from './BrokerServiceCtrl';
 
 /** The longest description, in characters. */
@@ -11,8 +12,7 @@ export const DESCRIPTION_MAX = 300;
 
 export type ServiceField = 'service_item' | 'service_price' | 'description';
 
-export interface PublishServiceDeps extends OwnServicesDeps {
-  nav: Pick<Navigator, 'go' | 'params'>;
+export interface PublishServiceDeps extends OwnServicesDeps, Pick<ScreenDeps, 'nav'> {
   broker: Pick<typeof Broker, 'publishService' | 'deleteService'>;
 }
 
@@ -28,13 +28,18 @@ export class PublishServiceCtrl {
   fields: Record<ServiceField, string> = { service_item: '', service_price: '', description: '' };
   /** The item being edited, with every field the server gave; unset until it has been loaded. */
   private loadedItem: ServiceItem | undefined;
-  /** True while a call runs: further taps wait for it. */
-  busy = false;
+  /** A publish, an edit or a delete under way: further taps (on any of the three) do nothing. */
+  private readonly calls = new OneAtATime();
 
   constructor(private readonly deps: PublishServiceDeps) {
     const serviceId = Number(deps.nav.params().serviceId ?? NEW_SERVICE_ID);
     this.serviceId = Number.isFinite(serviceId) ? serviceId : NEW_SERVICE_ID;
     this.isNew = this.serviceId === NEW_SERVICE_ID;
+  }
+
+  /** True while a call runs: the buttons are disabled. */
+  get busy(): boolean {
+    return this.calls.running;
   }
 
   get title(): string {
@@ -106,16 +111,15 @@ export class PublishServiceCtrl {
   }
 
   private async run(what: string, call: () => Promise<unknown>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await call();
-    } catch (failure) {
-      this.deps.log(`service item ${what} failed: ${failureText(failure)}`, 'warn');
-      return;
-    } finally {
-      this.busy = false;
-    }
-    this.back();
+    const sent = await this.calls.run(async () => {
+      try {
+        await call();
+        return true;
+      } catch (failure) {
+        this.deps.log(`service item ${what} failed: ${failureText(failure)}`, 'warn');
+        return false;
+      }
+    });
+    if (sent) this.back();
   }
 }

@@ -1,42 +1,42 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { Overlays } from '@/services/overlays';
 import type { InterviewRecord, SignRecord } from '@/services/records/deals';
-import { fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { RequestsCtrl } from './RequestsCtrl';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { RequestsCtrl, type RequestsDeps } from './RequestsCtrl';
 
 const SIGNS: SignRecord[] = [{ id: 11, user: { id: 5, jobseeker: { name: '张伟' } } }, { id: 12, user: { id: 6, jobseeker: { name: '刘芳' } } }];
 const INTERVIEWS: InterviewRecord[] = [{ id: 21, contact_person: '周女士' }];
 
 interface Options {
   confirm?: boolean;
-  signs?: () => Promise<unknown>;
-  interviews?: () => Promise<unknown>;
-  setSign?: () => Promise<unknown>;
-  setRequest?: () => Promise<unknown>;
+  signs?: RequestsDeps['sign']['getSignRequest'];
+  interviews?: RequestsDeps['interview']['getInterviewRequest'];
+  setSign?: RequestsDeps['sign']['setSign'];
+  setRequest?: RequestsDeps['request']['setRequest'];
 }
 
 function setUp(options: Options = {}) {
-  const shown: Shown = [];
-  const base = fakeOverlays(shown).overlays;
-  const overlays: Overlays = { ...base, confirm: async (title, text, buttons) => (shown.push(['confirm', title, text, buttons]), options.confirm ?? true) };
+  const fake = fakeScreenDeps();
+  const shown = fake.shown;
+  fake.deps.overlays.confirm = async (title, text, buttons) => (shown.push(['confirm', title, text, buttons]), options.confirm ?? true);
   const sign = {
-    getSignRequest: vi.fn((options.signs ?? (() => Promise.resolve({ data: { signs: SIGNS } }))) as never),
-    setSign: vi.fn((options.setSign ?? (() => Promise.resolve({ data: { message: '已接受签约' } }))) as never),
+    getSignRequest: vi.fn(options.signs ?? (() => Promise.resolve(answered({ signs: SIGNS })))),
+    setSign: vi.fn(options.setSign ?? (() => Promise.resolve(answered({})))),
   };
-  const interview = { getInterviewRequest: vi.fn((options.interviews ?? (() => Promise.resolve({ data: { interviews: INTERVIEWS } }))) as never) };
-  const request = { setRequest: vi.fn((options.setRequest ?? (() => Promise.resolve({ data: { message: '操作成功' } }))) as never) };
+  const interview = { getInterviewRequest: vi.fn(options.interviews ?? (() => Promise.resolve(answered({ interviews: INTERVIEWS })))) };
+  const request = { setRequest: vi.fn(options.setRequest ?? (() => Promise.resolve(answered({})))) };
   const log = vi.fn();
-  const ctrl = new RequestsCtrl({ overlays, sign: sign as never, interview: interview as never, request: request as never, log });
-  return { ctrl, shown, sign, interview, request, log };
+  const ctrl = new RequestsCtrl({ ...fake.deps, sign, interview, request, log });
+  return { ctrl, shown, sign, interview, request, log, overlays: fake.deps.overlays };
 }
 
 const buttons = { cancel: '取消', ok: '确定' };
-const refused = () => Promise.reject({ response: { status: 500, data: { message: 'boom' } } });
+const fails = () => Promise.reject(refused('boom', 500));
 
 describe('RequestsCtrl lists', () => {
   it('asks for both lists on entry; the empty texts wait for an answer', async () => {
-    const { ctrl, sign, interview } = setUp({ signs: () => Promise.resolve({ data: { signs: [] } }), interviews: () => Promise.resolve({ data: {} }) });
+    const { ctrl, sign, interview } = setUp({ signs: () => Promise.resolve(answered({ signs: [] })), interviews: () => Promise.resolve(answered({ interviews: [] })) });
     expect([ctrl.signs.isEmpty, ctrl.interviews.isEmpty]).toEqual([false, false]);
     await ctrl.enter();
     expect(sign.getSignRequest).toHaveBeenCalledTimes(1);
@@ -47,22 +47,22 @@ describe('RequestsCtrl lists', () => {
   it('logs a failed list and keeps what it showed; a failed first call shows no empty text', async () => {
     const { ctrl, sign, log } = setUp();
     await ctrl.enter();
-    sign.getSignRequest.mockImplementation(refused as never);
+    sign.getSignRequest.mockImplementation(fails);
     await ctrl.enter();
     expect(ctrl.signs.items).toEqual(SIGNS);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('boom'), 'warn');
 
-    const first = setUp({ signs: refused });
+    const first = setUp({ signs: fails });
     await first.ctrl.enter();
     expect(first.ctrl.signs.isEmpty).toBe(false);
   });
 
   it('switches between its two slides', () => {
     const { ctrl } = setUp();
-    ctrl.showSlide(1);
-    expect(ctrl.slide).toBe(1);
-    ctrl.showSlide(7);
-    expect(ctrl.slide).toBe(1);
+    ctrl.slides.show(1);
+    expect(ctrl.slides.current).toBe(1);
+    ctrl.slides.show(7);
+    expect(ctrl.slides.current).toBe(1);
   });
 });
 
@@ -94,7 +94,7 @@ describe('RequestsCtrl answers', () => {
   });
 
   it('answers an unpaid fee with an alert without a title and leaves the lists as they are', async () => {
-    const { ctrl, shown, sign } = setUp({ setSign: () => Promise.resolve({ data: { status_code: '501', message: '对方暂未付签约费' } }) });
+    const { ctrl, shown, sign } = setUp({ setSign: () => Promise.resolve(answered({ status_code: '501', message: '对方暂未付签约费' })) });
     await ctrl.enter();
     await ctrl.answerSign(SIGNS[0]!, 'agree');
     expect(shown.at(-1)).toEqual(['alert', '', '对方暂未付签约费']);
@@ -103,7 +103,7 @@ describe('RequestsCtrl answers', () => {
   });
 
   it.each(['sign', 'interview'] as const)('shows nothing and reloads nothing when the %s answer fails', async (kind) => {
-    const run = setUp({ setSign: refused, setRequest: refused });
+    const run = setUp({ setSign: fails, setRequest: fails });
     await run.ctrl.enter();
     if (kind === 'sign') await run.ctrl.answerSign(SIGNS[0]!, 'agree');
     else await run.ctrl.answerInterview(INTERVIEWS[0]!, 'agree');
@@ -113,12 +113,33 @@ describe('RequestsCtrl answers', () => {
 
   it('does not ask twice for a request whose answer is under way', async () => {
     let release: () => void = () => undefined;
-    const { ctrl, sign } = setUp({ setSign: () => new Promise((resolve) => (release = () => resolve({ data: {} }))) });
+    const { ctrl, sign } = setUp({ setSign: () => new Promise((resolve) => (release = () => resolve(answered({})))) });
     const first = ctrl.answerSign(SIGNS[0]!, 'agree');
     await new Promise((resolve) => setTimeout(resolve, 0));
     await ctrl.answerSign(SIGNS[0]!, 'agree');
     release();
     await first;
     expect(sign.setSign).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the same sign, while its popup is open', 'sign', 11, 'agree', 0],
+    ['the same sign’s other button, while its popup is open', 'sign', 11, 'refuse', 0],
+    ['another sign, while the first popup is open', 'sign', 12, 'refuse', 1],
+    ['the same interview’s other button, while its popup is open', 'interview', 21, 'refuse', 0],
+  ] as const)('a second tap on %s asks and sends %i more', async (_what, kind, secondId, secondMove, more) => {
+    const run = setUp();
+    let answer!: (ok: boolean) => void;
+    run.overlays.confirm = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const tap = (id: number, move: 'agree' | 'refuse') =>
+      kind === 'sign' ? run.ctrl.answerSign({ ...SIGNS[0], id }, move) : run.ctrl.answerInterview({ ...INTERVIEWS[0], id }, move);
+    const first = tap(kind === 'sign' ? 11 : 21, 'agree');
+    const firstAnswer = answer;
+    const second = tap(secondId, secondMove);
+    expect(run.overlays.confirm).toHaveBeenCalledTimes(1 + more);
+    firstAnswer(true);
+    if (more) answer(true);
+    await Promise.all([first, second]);
+    expect((kind === 'sign' ? run.sign.setSign : run.request.setRequest).mock.calls).toHaveLength(1 + more);
   });
 });

@@ -1,12 +1,13 @@
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { Interview } from '@/services/interview';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import { InterviewState, SignState, type InterviewRecord, type SignRecord } from '@/services/records/deals';
 import type { Request } from '@/services/request';
 import type { Sign } from '@/services/sign';
 import { confirmOperation } from '../common/confirm-operation';
 import { failureText } from '@/services/failure-message';
-import { ServerList } from '../common/server-list';
+import { OnePerKey } from '../common/guards';
+import { PagedList } from '../common/paged-list';
+import { Slides } from '../common/slides';
 
 /** The in-band code of jobmanager/setSign: the jobseeker has not paid the signing fee. */
 export const FEE_UNPAID = '501';
@@ -26,43 +27,36 @@ export const INTERVIEW_ANSWERS = {
 
 export const REQUEST_SLIDES = ['签约请求', '面试请求'] as const;
 
-export interface RequestsDeps {
-  overlays: Pick<Overlays, 'alert' | 'confirm'>;
+export interface RequestsDeps extends Pick<ScreenDeps, 'overlays' | 'log'> {
   sign: Pick<typeof Sign, 'getSignRequest' | 'setSign'>;
   interview: Pick<typeof Interview, 'getInterviewRequest'>;
   request: Pick<typeof Request, 'setRequest'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 /** The broker's requests tab (`tab.broker-request`): signing requests and interview requests, each answered after a confirmation. */
 export class RequestsCtrl {
-  readonly slides = REQUEST_SLIDES;
   /** The slide tab shown: 0 signing requests, 1 interview requests. */
-  slide = 0;
-  readonly signs = new ServerList<SignRecord>();
-  readonly interviews = new ServerList<InterviewRecord>();
-  /** Ids of the requests whose answer is being asked or sent: a second tap waits. */
-  private answering = new Set<string>();
+  readonly slides = new Slides(REQUEST_SLIDES);
+  readonly signs: PagedList<SignRecord>;
+  readonly interviews: PagedList<InterviewRecord>;
+  /** The requests whose answer is being asked or sent: a second tap on either button does nothing. */
+  private readonly answering = new OnePerKey<string>();
 
-  constructor(private readonly deps: RequestsDeps) {}
+  constructor(private readonly deps: RequestsDeps) {
+    this.signs = PagedList.whole(async () => (await deps.sign.getSignRequest()).data?.signs);
+    this.interviews = PagedList.whole(async () => (await deps.interview.getInterviewRequest()).data?.interviews);
+  }
 
   /** Each time the tab is about to be shown: both lists at once. */
   enter(): Promise<void> {
     return this.loadBoth();
   }
 
-  showSlide(index: number): void {
-    if (index >= 0 && index < this.slides.length) this.slide = index;
-  }
-
   loadBoth(): Promise<void> {
-    const { sign, interview, log } = this.deps;
+    const { log } = this.deps;
     return Promise.all([
-      this.signs.load(async () => (await sign.getSignRequest()).data?.signs, (failure) => log(`signing requests not loaded: ${failureText(failure)}`, 'warn')),
-      this.interviews.load(
-        async () => (await interview.getInterviewRequest()).data?.interviews,
-        (failure) => log(`interview requests not loaded: ${failureText(failure)}`, 'warn'),
-      ),
+      this.signs.reload().catch((failure) => log(`signing requests not loaded: ${failureText(failure)}`, 'warn')),
+      this.interviews.reload().catch((failure) => log(`interview requests not loaded: ${failureText(failure)}`, 'warn')),
     ]).then(() => undefined);
   }
 
@@ -88,9 +82,7 @@ export class RequestsCtrl {
 
   /** Confirmation, then the call; a successful change reloads both lists, a failure shows nothing. */
   private async answer(key: string, text: string, send: () => Promise<boolean>): Promise<void> {
-    if (this.answering.has(key)) return;
-    this.answering.add(key);
-    try {
+    await this.answering.run(key, async () => {
       if (!(await confirmOperation(this.deps.overlays, text))) return;
       let changed: boolean;
       try {
@@ -100,8 +92,6 @@ export class RequestsCtrl {
         return;
       }
       if (changed) await this.loadBoth();
-    } finally {
-      this.answering.delete(key);
-    }
+    });
   }
 }

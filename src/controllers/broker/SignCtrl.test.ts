@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import type { ServerAnswer } from '@/services/http';
 import type { SignRecord } from '@/services/records/deals';
-import { fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
-import { SignCtrl, entryPeriod } from './SignCtrl';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { SignCtrl, entryPeriod, type SignDeps } from './SignCtrl';
 
 const ZHANG: SignRecord = {
   introduction: '技术扎实',
@@ -20,19 +22,20 @@ const ZHANG: SignRecord = {
 };
 const XU: SignRecord = { user: { id: 6, jobseeker: { name: '徐静', sex: 0 } } };
 
+type SignAnswer = ServerAnswer<{ sign: SignRecord }>;
+
 function setUp() {
-  const shown: Shown = [];
+  const fake = fakeScreenDeps();
   let params: Record<string, string> = { userId: '5' };
-  const answers = new Map<string, () => Promise<unknown>>([
-    ['5', () => Promise.resolve({ data: { sign: ZHANG } })],
-    ['6', () => Promise.resolve({ data: { sign: XU } })],
+  fake.deps.nav.params = () => params;
+  const answers = new Map<string, () => Promise<SignAnswer>>([
+    ['5', () => Promise.resolve(answered({ sign: ZHANG }))],
+    ['6', () => Promise.resolve(answered({ sign: XU }))],
   ]);
-  const sign = { getSign: vi.fn((userId: number) => answers.get(String(userId))!()) };
-  const storage = fakeStorage();
+  const sign = { getSign: vi.fn<SignDeps['sign']['getSign']>((userId) => answers.get(String(userId))!()) };
   const log = vi.fn();
-  const nav = { go: async (name: string, given?: unknown) => void shown.push(given ? ['go', name, given] : ['go', name]), params: () => params };
-  const ctrl = new SignCtrl({ nav, overlays: fakeOverlays(shown).overlays, sign: sign as never, storage, log });
-  return { ctrl, shown, sign, storage, log, answers, open: (userId: string) => (params = { userId }) };
+  const ctrl = new SignCtrl({ ...fake.deps, sign, log });
+  return { ctrl, shown: fake.shown, sign, storage: { values: fake.stored }, log, answers, open: (userId: string) => (params = { userId }) };
 }
 
 describe('SignCtrl', () => {
@@ -47,7 +50,7 @@ describe('SignCtrl', () => {
   it('shows nothing of the previous candidate while another loads, and stays shut if that load fails', async () => {
     const run = setUp();
     await run.ctrl.enter();
-    let answer!: (value: unknown) => void;
+    let answer!: (value: SignAnswer) => void;
     run.answers.set('6', () => new Promise((resolve) => (answer = resolve)));
     run.open('6');
     const loading = run.ctrl.enter();
@@ -55,11 +58,11 @@ describe('SignCtrl', () => {
     run.ctrl.editTags();
     run.ctrl.writeLetter();
     expect(run.shown).toEqual([]);
-    answer({ data: { sign: XU } });
+    answer(answered({ sign: XU }));
     await loading;
     expect(run.ctrl.title).toBe('徐静');
 
-    run.answers.set('5', () => Promise.reject({ response: { status: 500, data: { message: 'boom' } } }));
+    run.answers.set('5', () => Promise.reject(refused('boom', 500)));
     run.open('5');
     await run.ctrl.enter();
     expect(run.ctrl.title).toBe('');
@@ -81,12 +84,12 @@ describe('SignCtrl', () => {
 
   it('drops an answer for a candidate the route has left', async () => {
     const run = setUp();
-    let answer!: (value: unknown) => void;
+    let answer!: (value: SignAnswer) => void;
     run.answers.set('5', () => new Promise((resolve) => (answer = resolve)));
     const first = run.ctrl.enter();
     run.open('6');
     await run.ctrl.enter();
-    answer({ data: { sign: ZHANG } });
+    answer(answered({ sign: ZHANG }));
     await first;
     expect([run.ctrl.title, (run.storage.values.signInfo as SignRecord).user?.id]).toEqual(['徐静', 6]);
   });

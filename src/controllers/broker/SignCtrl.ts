@@ -1,14 +1,12 @@
-import type { Navigator, RouteName } from '@/navigation/navigation';
-import type { LogLevel } from '@/services/log';
+import type { RouteName } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import { periodText } from '@/services/month-text';
-import type { Overlays } from '@/services/overlays';
 import { sexAgeLine, textOf } from '@/services/person-lines';
 import { imAccountOf } from '@/services/im-account';
 import type { SignRecord } from '@/services/records/deals';
 import type { CvEduPart, CvWorkPart, JobseekerProfile } from '@/services/records/people';
 import type { Sign } from '@/services/sign';
-import type { Storage } from '@/services/storage';
-import { failureText } from '@/services/failure-message';
+import { RecordLoader } from '../common/record-loader';
 
 /** The local-store key of the candidate last opened in the detail: the tag, letter and table pages act on it. */
 export const SIGN_INFO_KEY = 'signInfo';
@@ -23,12 +21,8 @@ export const OPEN_END = '至今';
 /** A résumé entry's period, "yyyy.MM-yyyy.MM", ending in "至今" without an end month. */
 export const entryPeriod = (entry: { start_time?: unknown; end_time?: unknown }): string => periodText(entry.start_time, entry.end_time, OPEN_END);
 
-export interface SignDeps {
-  nav: Pick<Navigator, 'go' | 'params'>;
-  overlays: Pick<Overlays, 'alert'>;
+export interface SignDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'storage' | 'log'> {
   sign: Pick<typeof Sign, 'getSign'>;
-  storage: Pick<typeof Storage, 'set'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 /**
@@ -36,15 +30,32 @@ export interface SignDeps {
  * candidate's wishes and résumé, and the way to the tag and letter pages and the chat.
  */
 export class SignCtrl {
-  sign: SignRecord = {};
-  /** The route's `userId`: the candidate's user id. */
-  userId = '';
-  /** True once `sign` is the route's candidate: until then the tag and letter pages stay shut. */
-  loaded = false;
+  /** The route candidate's sign, by the candidate's user id; undefined until it has arrived. */
+  readonly record: RecordLoader<string, SignRecord | undefined>;
   /** Descriptions shown in full; cut to one line otherwise. */
   expanded = false;
 
-  constructor(private readonly deps: SignDeps) {}
+  constructor(private readonly deps: SignDeps) {
+    this.record = new RecordLoader(deps, async (userId) => (await deps.sign.getSign(Number(userId))).data?.sign ?? undefined, {
+      log: 'candidate not loaded',
+      level: 'warn',
+    });
+  }
+
+  /** The candidate shown; an empty record until it has arrived. */
+  get sign(): SignRecord {
+    return this.record.value ?? {};
+  }
+
+  /** The route's `userId`: the candidate's user id. */
+  get userId(): string {
+    return this.record.key ?? '';
+  }
+
+  /** True once `sign` is the route's candidate: until then the tag and letter pages stay shut. */
+  get loaded(): boolean {
+    return this.record.value !== undefined;
+  }
 
   get jobseeker(): JobseekerProfile {
     return this.sign.user?.jobseeker ?? {};
@@ -80,22 +91,11 @@ export class SignCtrl {
   /** Each entry: the route's candidate; another candidate than the one shown clears the page first. */
   async enter(): Promise<void> {
     const userId = this.deps.nav.params().userId ?? '';
-    if (userId !== this.userId) {
-      this.sign = {};
-      this.loaded = false;
-      this.expanded = false;
-    }
-    this.userId = userId;
-    try {
-      const sign = (await this.deps.sign.getSign(Number(userId))).data?.sign;
-      // An answer for a candidate that is no longer the route's is dropped.
-      if (this.userId !== userId || !sign) return;
-      this.sign = sign;
-      this.loaded = true;
-      this.deps.storage.set(SIGN_INFO_KEY, sign);
-    } catch (failure) {
-      this.deps.log(`candidate not loaded: ${failureText(failure)}`, 'warn');
-    }
+    if (userId !== this.userId) this.expanded = false;
+    // An answer for a candidate that is no longer the route's is dropped.
+    const shown = await this.record.load(userId);
+    const sign = this.record.value;
+    if (shown && sign) this.deps.storage.set(SIGN_INFO_KEY, sign);
   }
 
   toggleDescriptions(): void {

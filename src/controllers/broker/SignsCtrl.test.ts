@@ -1,25 +1,26 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { RouteName } from '@/navigation/navigation';
 import type { InterviewRecord } from '@/services/records/deals';
 import type { JobseekerCard } from '@/services/records/people';
-import { fakeNav, type Shown } from '../../../tests/unit/fake-deps';
-import { SignsCtrl, interviewStateLines } from './SignsCtrl';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { SignsCtrl, interviewStateLines, type SignsDeps } from './SignsCtrl';
 
 const TALENTS: JobseekerCard[] = [{ user_id: 31, name: '周杰' }];
 const SIGNED: JobseekerCard[] = [{ user_id: 5, name: '张伟' }];
 const INTERVIEWING: JobseekerCard[] = [{ user_id: 5, name: '张伟', interview: [{ id: 1, state: 2 }] }];
 
-const refused = () => Promise.reject({ response: { status: 500, data: { message: 'boom' } } });
+const fails = () => Promise.reject(refused('boom', 500));
 
-function setUp(options: { signList?: () => Promise<unknown>; talents?: () => Promise<unknown> } = {}) {
-  const shown: Shown = [];
-  const sign = { getSignList: vi.fn((options.signList ?? (() => Promise.resolve({ data: { jobseekers: SIGNED, interviewJobseeker: INTERVIEWING } }))) as never) };
-  const broker = { getJobSeekerList: vi.fn((options.talents ?? (() => Promise.resolve({ data: { jobseekers: TALENTS, hasNextPage: false } }))) as never) };
-  const root: { backView: RouteName | undefined } = { backView: undefined };
+type Deps = Pick<SignsDeps, 'sign' | 'broker'>;
+
+function setUp(options: { signList?: Deps['sign']['getSignList']; talents?: Deps['broker']['getJobSeekerList'] } = {}) {
+  const fake = fakeScreenDeps();
+  const sign = { getSignList: vi.fn(options.signList ?? (() => Promise.resolve(answered({ jobseekers: SIGNED, interviewJobseeker: INTERVIEWING })))) };
+  const broker = { getJobSeekerList: vi.fn(options.talents ?? (() => Promise.resolve(answered({ jobseekers: TALENTS, hasNextPage: false })))) };
   const log = vi.fn();
-  const ctrl = new SignsCtrl({ nav: fakeNav(shown), sign: sign as never, broker: broker as never, root, log });
-  return { ctrl, shown, sign, broker, root, log };
+  const ctrl = new SignsCtrl({ ...fake.deps, sign, broker, log });
+  return { ctrl, shown: fake.shown, sign, broker, root: fake.deps.root, log };
 }
 
 describe('SignsCtrl', () => {
@@ -34,15 +35,15 @@ describe('SignsCtrl', () => {
   it('logs a failed call once and keeps what showed; the other call still fills its list', async () => {
     const run = setUp();
     await run.ctrl.enter();
-    run.sign.getSignList.mockImplementation(refused as never);
-    run.broker.getJobSeekerList.mockImplementation((() => Promise.resolve({ data: { jobseekers: [], hasNextPage: false } })) as never);
+    run.sign.getSignList.mockImplementation(fails);
+    run.broker.getJobSeekerList.mockImplementation(() => Promise.resolve(answered({ jobseekers: [], hasNextPage: false })));
     await run.ctrl.enter();
     expect([run.ctrl.candidates.items, run.ctrl.interviewing.items]).toEqual([SIGNED, INTERVIEWING]);
     expect(run.ctrl.talents.isEmpty).toBe(true);
     expect(run.log).toHaveBeenCalledTimes(1);
     expect(run.log).toHaveBeenCalledWith(expect.stringContaining('boom'), 'warn');
 
-    const first = setUp({ talents: refused });
+    const first = setUp({ talents: fails });
     await first.ctrl.enter();
     expect(first.ctrl.talents.isEmpty).toBe(false);
   });

@@ -1,14 +1,14 @@
-import type { Navigator, RouteName } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { Broker } from '@/services/broker';
-import type { LogLevel } from '@/services/log';
 import { salaryWithUnit } from '@/services/interview-texts';
 import { InterviewState } from '@/services/records/deal-states';
 import type { InterviewRecord } from '@/services/records/deals';
 import type { JobseekerCard } from '@/services/records/people';
-import type { RootValues } from '@/services/root';
 import type { Sign } from '@/services/sign';
 import { failureText } from '@/services/failure-message';
-import { ServerList } from '../common/server-list';
+import { PagedList } from '../common/paged-list';
+import { Slides } from '../common/slides';
 
 export const CANDIDATES_ROUTE = 'tab.broker-signs' satisfies RouteName;
 export const CANDIDATE_DETAIL_ROUTE = 'tab.broker-seekerdetail' satisfies RouteName;
@@ -35,42 +35,40 @@ export function interviewStateLines(interview: InterviewRecord): string[] {
   }
 }
 
-export interface SignsDeps {
-  nav: Pick<Navigator, 'go'>;
+export interface SignsDeps extends Pick<ScreenDeps, 'nav' | 'root' | 'log'> {
   sign: Pick<typeof Sign, 'getSignList'>;
   broker: Pick<typeof Broker, 'getJobSeekerList'>;
-  root: Pick<RootValues, 'backView'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 /** The broker's candidates tab (`tab.broker-signs`): the talent pool, the signed candidates and those in interviews. */
 export class SignsCtrl {
-  readonly slides = CANDIDATE_SLIDES;
   /** The slide shown: 0 talents, 1 signed candidates, 2 in interviews. */
-  slide = 0;
+  readonly slides = new Slides(CANDIDATE_SLIDES);
   /** The talent pool comes as one page: it has no load-more. */
-  readonly talents = new ServerList<JobseekerCard>();
-  readonly candidates = new ServerList<JobseekerCard>();
-  readonly interviewing = new ServerList<JobseekerCard>();
+  readonly talents: PagedList<JobseekerCard>;
+  readonly candidates: PagedList<JobseekerCard>;
+  readonly interviewing: PagedList<JobseekerCard>;
+  /** The signing list of the latest entry: its one answer fills the candidates and those in interviews. */
+  private signed: ReturnType<SignsDeps['sign']['getSignList']> | undefined;
 
   constructor(private readonly deps: SignsDeps) {
+    const signed = () => (this.signed ??= deps.sign.getSignList());
+    this.talents = PagedList.whole(async () => (await deps.broker.getJobSeekerList()).data?.jobseekers);
+    this.candidates = PagedList.whole(async () => (await signed()).data?.jobseekers);
+    this.interviewing = PagedList.whole(async () => (await signed()).data?.interviewJobseeker);
     // The résumé view opened from here returns here.
     deps.root.backView = CANDIDATES_ROUTE;
   }
 
-  showSlide(index: number): void {
-    if (index >= 0 && index < this.slides.length) this.slide = index;
-  }
-
   /** Each time the tab is about to be shown: both calls at once; a failure is logged and keeps what shows. */
   async enter(): Promise<void> {
-    const { sign, broker, log } = this.deps;
+    const { sign, log } = this.deps;
     // One answer fills two lists; its failure is logged once.
-    const signed = sign.getSignList();
+    this.signed = sign.getSignList();
     await Promise.all([
-      this.talents.load(async () => (await broker.getJobSeekerList()).data?.jobseekers, (failure) => log(`talent pool not loaded: ${failureText(failure)}`, 'warn')),
-      this.candidates.load(async () => (await signed).data?.jobseekers, (failure) => log(`signed candidates not loaded: ${failureText(failure)}`, 'warn')),
-      this.interviewing.load(async () => (await signed).data?.interviewJobseeker, () => undefined),
+      this.talents.reload().catch((failure) => log(`talent pool not loaded: ${failureText(failure)}`, 'warn')),
+      this.candidates.reload().catch((failure) => log(`signed candidates not loaded: ${failureText(failure)}`, 'warn')),
+      this.interviewing.reload().catch(() => undefined),
     ]);
   }
 

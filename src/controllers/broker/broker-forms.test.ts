@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import type { ServerAnswer } from '@/services/http';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import type { UserRecord } from '@/services/user-record';
 import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
 import { BrokerInfoCtrl } from './BrokerInfoCtrl';
@@ -24,7 +26,7 @@ const COMPLETE = {
 
 const SAVED_PROFILE = { id: 107, user_id: 7, name: '王建国', sex: 1, gravatar: 'seed/7.png', good_trade: '互联网', label: '', sign_fee: 200, company: '猎才咨询', job: '高级顾问', city: '上海', introduction: '你好', brief: '', phone: '13800000001', card_check: 0 };
 
-function setUp(options: { stored?: Record<string, unknown>; current?: UserRecord; registerInfo?: () => Promise<UserRecord>; changeInfo?: () => Promise<unknown>; pickImage?: () => Promise<string> } = {}) {
+function setUp(options: { stored?: Record<string, unknown>; current?: UserRecord; registerInfo?: () => Promise<UserRecord>; changeInfo?: () => Promise<ServerAnswer<{ user: UserRecord }>>; pickImage?: () => Promise<string> } = {}) {
   const shown: Shown = [];
   const { overlays } = fakeOverlays(shown);
   const storage = fakeStorage({ ...options.stored });
@@ -32,7 +34,7 @@ function setUp(options: { stored?: Record<string, unknown>; current?: UserRecord
   const user = {
     getCurrentUser: () => current,
     setCurrentUser: vi.fn((record: UserRecord) => (current = record)),
-    changeInfo: vi.fn(((_body: Record<string, unknown>) => (options.changeInfo ?? (() => Promise.resolve({ data: { user: { id: 7, name: '王建国', jobmanager: { ...SAVED_PROFILE, gravatar: 'user/7-1.png' } } } })))()) as never),
+    changeInfo: vi.fn((_body: Record<string, unknown>) => (options.changeInfo ?? (() => Promise.resolve(answered({ user: { id: 7, name: '王建国', jobmanager: { ...SAVED_PROFILE, gravatar: 'user/7-1.png' } } }))))()),
   };
   const auth = { registerInfo: vi.fn((_body: Record<string, unknown>) => (options.registerInfo ?? (() => Promise.resolve({ id: 7, user_type: 1, register_state: 0, jobmanager: { gravatar: 'user/7-1.png' } } as UserRecord)))()) };
   const file = { pickImage: vi.fn(options.pickImage ?? (() => Promise.resolve('data:image/png;base64,AAAA'))) };
@@ -233,7 +235,7 @@ describe('BrokerInfoCtrl.save', () => {
   });
 
   it('shows the server’s message on failure and stays, with the draft kept', async () => {
-    const { info, shown, root, user, storage } = filled(COMPLETE, { registerInfo: () => Promise.reject({ response: { status: 422, data: { message: '签约费不正确' } } }) });
+    const { info, shown, root, user, storage } = filled(COMPLETE, { registerInfo: () => Promise.reject(refused('签约费不正确', 422)) });
     await info.save();
     expect(shown).toEqual([['alert', '保存信息失败', '签约费不正确']]);
     expect(root.user).toBeUndefined();

@@ -1,33 +1,38 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { ServiceItem } from '@/services/records/deals';
-import type { Shown } from '../../../tests/unit/fake-deps';
-import { BrokerServiceCtrl } from './BrokerServiceCtrl';
-import { PublishServiceCtrl } from './PublishServiceCtrl';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { BrokerServiceCtrl, type OwnServicesDeps } from './BrokerServiceCtrl';
+import { PublishServiceCtrl, type PublishServiceDeps } from './PublishServiceCtrl';
 
 const ITEMS: ServiceItem[] = [
   { id: 41, service_item: '简历优化', service_price: '99', description: '一对一修改简历' },
   { id: 42, service_item: '模拟面试', service_price: '199', description: '一次完整的模拟面试' },
 ];
 
-function deps(serviceId: string, detail: () => Promise<unknown> = () => Promise.resolve({ data: { jobmanager: { service_item: ITEMS } } })) {
-  const shown: Shown = [];
-  const jobseeker = { getBrokerDetail: vi.fn(detail as never) };
-  const broker = { publishService: vi.fn((() => Promise.resolve({ data: {} })) as never), deleteService: vi.fn((() => Promise.resolve({ data: {} })) as never) };
+type Detail = OwnServicesDeps['jobseeker']['getBrokerDetail'];
+
+function deps(serviceId: string, detail: Detail = () => Promise.resolve(answered({ jobmanager: { service_item: ITEMS } }))) {
+  const fake = fakeScreenDeps({ params: { serviceId } });
+  const jobseeker = { getBrokerDetail: vi.fn(detail) };
+  const broker = {
+    publishService: vi.fn<PublishServiceDeps['broker']['publishService']>(() => Promise.resolve(answered({}))),
+    deleteService: vi.fn<PublishServiceDeps['broker']['deleteService']>(() => Promise.resolve(answered({}))),
+  };
   const log = vi.fn();
-  const nav = { go: async (name: string, given?: unknown) => void shown.push(given ? ['go', name, given] : ['go', name]), params: () => ({ serviceId }) };
-  return { shown, jobseeker, broker, log, nav, user: { getCurrentUser: () => ({ id: 7 }) } };
+  return { ...fake.deps, shown: fake.shown, jobseeker, broker, log, user: { getCurrentUser: () => ({ id: 7 }) } };
 }
 
-const form = (serviceId: string, detail?: () => Promise<unknown>) => {
+const form = (serviceId: string, detail?: Detail) => {
   const d = deps(serviceId, detail);
-  return { ...d, ctrl: new PublishServiceCtrl({ ...d, jobseeker: d.jobseeker as never, broker: d.broker as never }) };
+  return { ...d, ctrl: new PublishServiceCtrl(d) };
 };
 
 describe('BrokerServiceCtrl', () => {
   it('lists the broker’s own items and opens a row by its id', async () => {
     const d = deps('');
-    const ctrl = new BrokerServiceCtrl({ ...d, jobseeker: d.jobseeker as never });
+    const ctrl = new BrokerServiceCtrl(d);
     await ctrl.enter();
     expect(d.jobseeker.getBrokerDetail).toHaveBeenCalledWith(7);
     expect(ctrl.items.items).toEqual(ITEMS);
@@ -70,8 +75,8 @@ describe('PublishServiceCtrl', () => {
   it.each([
     ['before the answer', () => new Promise(() => undefined)],
     ['after a failed load', () => Promise.reject(new Error('offline'))],
-    ['when the id is not among the items', () => Promise.resolve({ data: { jobmanager: { service_item: [ITEMS[0]] } } })],
-  ])('is empty and inert %s', async (_what, detail) => {
+    ['when the id is not among the items', () => Promise.resolve(answered({ jobmanager: { service_item: [ITEMS[0]!] } }))],
+  ] satisfies Array<[string, Detail]>)('is empty and inert %s', async (_what, detail) => {
     const { ctrl, broker } = form('42', detail);
     void ctrl.load();
     await Promise.resolve();
@@ -86,7 +91,7 @@ describe('PublishServiceCtrl', () => {
     const { ctrl, broker, shown } = form('41');
     await ctrl.load();
     let finish!: () => void;
-    broker.deleteService.mockImplementation((() => new Promise<void>((resolve) => (finish = resolve))) as never);
+    broker.deleteService.mockImplementation(() => new Promise((resolve) => (finish = () => resolve(answered({})))));
     const first = ctrl.remove();
     await ctrl.remove();
     await ctrl.confirm();
@@ -99,11 +104,11 @@ describe('PublishServiceCtrl', () => {
 
   it('only logs a failure and keeps the form for another tap', async () => {
     const { ctrl, broker, shown, log } = form('-1');
-    broker.publishService.mockImplementation((() => Promise.reject({ response: { status: 422, data: { message: '请输入项目名称' } } })) as never);
+    broker.publishService.mockImplementation(() => Promise.reject(refused('请输入项目名称', 422)));
     await ctrl.publish();
     expect(shown).toEqual([]);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('请输入项目名称'), 'warn');
-    broker.publishService.mockImplementation((() => Promise.resolve({ data: {} })) as never);
+    broker.publishService.mockImplementation(() => Promise.resolve(answered({})));
     await ctrl.publish();
     expect(shown).toEqual([['go', 'broker-service']]);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeNav, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered } from '../../../tests/unit/server-answers';
 import type { BillEntry } from '@/services/account';
 import { BillCtrl } from './BillCtrl';
 
@@ -9,16 +10,15 @@ const BILLS: BillEntry[] = [
   { use: 0, cash: '0.1', change_desc: '其他', created_at: '2026-12-01 07:00:59' },
 ];
 
-function bills(answer: () => Promise<unknown>, billId?: string, userType = 0) {
-  const shown: Shown = [];
-  const nav = { ...fakeNav(shown), params: (): Record<string, string> => (billId === undefined ? {} : { billId }) };
+function bills(answer: () => Promise<{ data: unknown }>, billId?: string, userType = 0) {
+  const fake = fakeScreenDeps({ params: billId === undefined ? {} : { billId } });
   const ctrl = new BillCtrl({
-    nav,
-    account: { getBill: answer as never },
+    ...fake.deps,
+    // The server's answer is read as it comes, a record in place of the list included.
+    account: { getBill: async () => answered((await answer()).data as BillEntry[]) },
     user: { getCurrentUser: () => ({ user_type: userType }) },
-    log: () => undefined,
   });
-  return { ctrl, shown };
+  return { ctrl, shown: fake.shown, logLines: fake.logLines };
 }
 
 describe('the bill list', () => {
@@ -39,9 +39,10 @@ describe('the bill list', () => {
     ['a failed request', async () => Promise.reject({ response: { status: 500 } })],
     ['an answer that is no list', async () => ({ data: { bills: BILLS } })],
   ])('%s shows no rows (the empty text)', async (_case, answer) => {
-    const { ctrl } = bills(answer);
+    const { ctrl, logLines } = bills(answer);
     await ctrl.load();
     expect(ctrl.rows).toEqual([]);
+    expect(logLines()).toEqual(_case === 'a failed request' ? ['warn: bills not loaded: no message (status 500)'] : []);
   });
 
   it.each([
@@ -58,15 +59,15 @@ describe('the bill list', () => {
 describe('the bill detail', () => {
   it('shows the entry at its position: the first row of the list opens the answer\'s last entry', async () => {
     const { ctrl } = bills(async () => ({ data: BILLS }), '2');
-    expect(ctrl.detail).toEqual({ amount: '-', desc: '', createdAt: '' });
+    expect(ctrl.detail).toEqual({ amount: '', desc: '', createdAt: '' });
     await ctrl.load();
     expect(ctrl.detail).toEqual({ amount: '-0.1', desc: '其他', createdAt: '2026-12-01 07:00:59' });
   });
 
-  it.each(['3', '-1', '1.5', 'x', ''])('billId %j outside the list: empty fields and the sign "-"', async (billId) => {
+  it.each(['3', '-1', '1.5', 'x', ''])('billId %j outside the list: empty fields, no sign', async (billId) => {
     const { ctrl } = bills(async () => ({ data: BILLS }), billId);
     await ctrl.load();
-    expect(ctrl.detail).toEqual({ amount: '-', desc: '', createdAt: '' });
+    expect(ctrl.detail).toEqual({ amount: '', desc: '', createdAt: '' });
   });
 
   it('goes back to the list', () => {

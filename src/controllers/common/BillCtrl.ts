@@ -1,17 +1,15 @@
-import type { Navigator, RouteName } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/navigation';
 import { BILL_MONEY_IN, type Account, type BillEntry } from '@/services/account';
 import { failureText } from '@/services/failure-message';
-import type { LogLevel } from '@/services/log';
 import { textOf } from '@/services/person-lines';
 import type { User } from '@/services/user';
 import { backToCenter, centerTabOf, roleWordOf } from './role-center';
-import { ServerList } from './server-list';
+import { PagedList } from './paged-list';
+import type { ScreenDeps } from './screen-deps';
 
-export interface BillDeps {
-  nav: Pick<Navigator, 'go' | 'back' | 'params'>;
+export interface BillDeps extends Pick<ScreenDeps, 'nav' | 'log'> {
   account: Pick<typeof Account, 'getBill'>;
   user: Pick<typeof User, 'getCurrentUser'>;
-  log(value: string, level?: LogLevel): void;
 }
 
 /** One row of the bill list. */
@@ -34,16 +32,17 @@ export const signedAmount = (entry: BillEntry | undefined): string => `${signOf(
 /** The bill list and the bill detail: the server's entries, the newest (its last) first. */
 export class BillCtrl {
   /** The answer's entries in the server's order. */
-  readonly bills = new ServerList<BillEntry>();
+  readonly bills = PagedList.whole(async () => (await this.deps.account.getBill()).data);
 
   constructor(private readonly deps: BillDeps) {}
 
   /** The bills afresh; a failure is logged and what is shown stays. */
-  load(): Promise<void> {
-    return this.bills.load(
-      async () => (await this.deps.account.getBill()).data,
-      (failure) => this.deps.log(`bills not loaded: ${failureText(failure)}`, 'warn'),
-    );
+  async load(): Promise<void> {
+    try {
+      await this.bills.reload();
+    } catch (failure) {
+      this.deps.log(`bills not loaded: ${failureText(failure)}`, 'warn');
+    }
   }
 
   /** The rows, the answer's last entry first. */
@@ -66,9 +65,10 @@ export class BillCtrl {
     return /^\d+$/.test(billId) ? this.bills.items[Number(billId)] : undefined;
   }
 
+  /** The detail's texts; all empty until its entry is there (no sign of an amount not yet known). */
   get detail(): { amount: string; desc: string; createdAt: string } {
     const entry = this.entry;
-    return { amount: signedAmount(entry), desc: textOf(entry?.change_desc), createdAt: textOf(entry?.created_at) };
+    return { amount: entry ? signedAmount(entry) : '', desc: textOf(entry?.change_desc), createdAt: textOf(entry?.created_at) };
   }
 
   /** Where back leads from the list (a bill's detail comes back by name): the role's "me" tab. */

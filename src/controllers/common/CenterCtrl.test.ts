@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { routeTable } from '@/routes';
 import type { UserRecord } from '@/services/user-record';
-import { fakeNav, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { CenterCtrl, type CenterDeps } from './CenterCtrl';
 import { CENTER_ROLES } from './center-roles';
 
@@ -12,14 +12,10 @@ const ROLES = { jobseeker: CENTER_ROLES.jobseeker, jobmanager: CENTER_ROLES.brok
 type RoleKey = keyof typeof ROLES;
 
 function setUp(record: RoleKey, options: { root?: UserRecord; stored?: UserRecord; current?: UserRecord } = {}) {
-  const shown: Shown = [];
-  const root = { user: options.root, picture_url: BASE };
-  const deps: CenterDeps = {
-    nav: fakeNav(shown),
-    storage: fakeStorage(options.stored ? { user: options.stored } : {}),
-    user: { getCurrentUser: () => options.current ?? {} },
-    root,
-  };
+  const fake = fakeScreenDeps({ root: { user: options.root, picture_url: BASE }, stored: options.stored ? { user: options.stored } : {} });
+  const { shown } = fake;
+  const { root } = fake.deps;
+  const deps: CenterDeps = { ...fake.deps, user: { getCurrentUser: () => options.current ?? {} } };
   const ctrl = new CenterCtrl(deps, ROLES[record]);
   ctrl.load();
   return { ctrl, shown, root };

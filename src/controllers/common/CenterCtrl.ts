@@ -1,10 +1,9 @@
-import type { Navigator, RouteName } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/navigation';
 import { textOf } from '@/services/person-lines';
 import { headPicture, type HeadKind, type HeadPicture } from '@/services/picture-address';
-import type { RootValues } from '@/services/root';
-import type { Storage } from '@/services/storage';
 import type { User } from '@/services/user';
 import { fresherUser, type UserRecord } from '@/services/user-record';
+import type { ScreenDeps } from './screen-deps';
 
 /** One row of a "me" tab and the screen it opens. */
 export interface CenterRow {
@@ -25,11 +24,8 @@ export interface CenterRole {
   rows: readonly (readonly CenterRow[])[];
 }
 
-export interface CenterDeps {
-  nav: Pick<Navigator, 'go'>;
-  storage: Pick<typeof Storage, 'get'>;
+export interface CenterDeps extends Pick<ScreenDeps, 'nav' | 'storage' | 'root'> {
   user: Pick<typeof User, 'getCurrentUser'>;
-  root: Pick<RootValues, 'user' | 'picture_url'>;
 }
 
 /**

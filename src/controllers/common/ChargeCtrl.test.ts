@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { captureLog } from '../../../tests/unit/log-capture';
 import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
 import { PaymentRunner } from '@/services/payment-runner';
 import type { PayFailure } from '@/services/pay';
@@ -22,6 +23,9 @@ function charge(order: (cash: number | undefined) => Promise<string>, payment: P
 }
 
 describe('the recharge', () => {
+  const logged = captureLog();
+  afterAll(() => logged.restore());
+
   it('offers the six amounts with none chosen', () => {
     const { ctrl } = charge(async () => 'order');
     expect(ctrl.amounts).toEqual([0.1, 1, 5, 10, 30, 50]);
@@ -60,6 +64,7 @@ describe('the recharge', () => {
     const { ctrl, shown } = charge(async () => Promise.reject({ response: { status: 422 } }));
     expect(await ctrl.recharge()).toBe('orderFailed');
     expect(shown).toEqual([['charge', undefined]]);
+    expect(logged.take()).toEqual(['error: payment order failed: no message (status 422)']);
   });
 
   it('a second tap while the recharge runs is ignored', async () => {

@@ -1,9 +1,8 @@
-import type { Navigator } from '@/navigation/navigation';
 import type { Pay } from '@/services/pay';
 import { PaymentScripts, type PaymentOutcome, type PaymentRunner } from '@/services/payment-runner';
+import type { ScreenDeps } from './screen-deps';
 
-export interface ChargeDeps {
-  nav: Pick<Navigator, 'back'>;
+export interface ChargeDeps extends Pick<ScreenDeps, 'nav'> {
   pay: Pick<typeof Pay, 'charge'>;
   runner: Pick<PaymentRunner, 'run' | 'busy'>;
 }

@@ -76,6 +76,7 @@ function fake(options: {
       go: async (name, params) => note('go', name, params),
       back: () => note('back'),
       canGoBack: () => options.canGoBack ?? true,
+      currentName: () => 'chat',
       params: () => ({ chatId: accountOf(7), fromPage: '0', shouldStash: '1', ...options.params }),
     },
     storage,
@@ -124,7 +125,7 @@ function fake(options: {
       focusInputEnd: () => note('focusInputEnd'),
       scrollToBottom: () => note('scrollToBottom'),
     },
-    log: (value) => void logged.push(value),
+    log: (value, level = 'log') => void logged.push(`${level}: ${value}`),
   };
   return {
     deps,

@@ -1,5 +1,3 @@
-import type { Navigator } from '@/navigation/navigation';
-import type { LogLevel } from '@/services/log';
 import type { MediaMap } from '@/services/push';
 import { userTypeOf, type UserRecord } from '@/services/user-record';
 import { FIRST_TAB } from '@/navigation/start-rule';
@@ -21,6 +19,9 @@ import {
   type ChatParty,
   type FromPageCode,
 } from './chat-records';
+import { OneAtATime } from './guards';
+import { RecordLoader } from './record-loader';
+import type { ScreenDeps } from './screen-deps';
 
 export type { ChatMessage, ChatParty, ChatPartyType, FromPageCode } from './chat-records';
 
@@ -53,10 +54,8 @@ export interface ChatView {
   scrollToBottom(): void;
 }
 
-export interface ChatDeps {
+export interface ChatDeps extends Pick<ScreenDeps, 'nav' | 'storage' | 'log'> {
   isAndroid: boolean;
-  nav: Pick<Navigator, 'go' | 'back' | 'canGoBack' | 'params'>;
-  storage: { get<T>(key: string): T; set(key: string, value: unknown): void };
   im: ChatIm;
   currentUser(): UserRecord;
   getUser(id: number): Promise<UserRecord>;
@@ -67,7 +66,6 @@ export interface ChatDeps {
   /** Listens to the on-screen keyboard being shown; returns the remover. */
   onKeyboardShown(listener: () => void): () => void;
   view: ChatView;
-  log(value: string, level?: LogLevel): void;
 }
 
 /** Two picture maps with the same sources under the same keys. */
@@ -103,11 +101,18 @@ export class ChatCtrl {
   /** The pictures of sent pictures, under local keys 0, 1, 2…, for their echoes. */
   private localPictures: MediaMap = {};
   private nextLocalKey = 0;
-  /** Bumped each time a history replaces the list: a media answer is only for the list it was asked for. */
-  private listVersion = 0;
+  /** The pictures of the list shown, by the media ids asked for: only the latest list's answer is taken. */
+  private readonly mediaLoader: RecordLoader<string, MediaMap>;
+  /** One picture at a time, from the picker until its echo: a second tap opens no second picker. */
+  private readonly pictureSends = new OneAtATime();
   private removers: Array<() => void> = [];
 
-  constructor(private readonly deps: ChatDeps) {}
+  constructor(private readonly deps: ChatDeps) {
+    this.mediaLoader = new RecordLoader(deps, async (ids) => mediaMapOf((await deps.im.getMedia(ids)).data), {
+      log: 'chat pictures not loaded',
+      level: 'warn',
+    });
+  }
 
   /** Oldest at the top, newest at the bottom. */
   get shownMessages(): ChatMessage[] {
@@ -166,20 +171,22 @@ export class ChatCtrl {
   }
 
   async sendImage(): Promise<void> {
-    let path: string;
-    try {
-      path = await this.deps.file.getFileUrl();
-    } catch (error) {
-      this.deps.log(`chat picture not picked: ${failureText(error)}`, 'warn');
-      return;
-    }
-    if (path === NOTHING_PICKED || path === '') return;
-    this.deps.im.sendSingleImageMessage(this.chatId, path);
-    const picture = await this.deps.file.base64(path);
-    const key = String(this.nextLocalKey++);
-    this.localPictures[key] = picture;
-    this.pictures = { ...this.pictures, [key]: picture };
-    this.echo({ content: { text: '', media_id: key }, fromID: this.me.id, contentType: 'image' });
+    await this.pictureSends.run(async () => {
+      let path: string;
+      try {
+        path = await this.deps.file.getFileUrl();
+      } catch (error) {
+        this.deps.log(`chat picture not picked: ${failureText(error)}`, 'warn');
+        return;
+      }
+      if (path === NOTHING_PICKED || path === '') return;
+      this.deps.im.sendSingleImageMessage(this.chatId, path);
+      const picture = await this.deps.file.base64(path);
+      const key = String(this.nextLocalKey++);
+      this.localPictures[key] = picture;
+      this.pictures = { ...this.pictures, [key]: picture };
+      this.echo({ content: { text: '', media_id: key }, fromID: this.me.id, contentType: 'image' });
+    });
   }
 
   showFace(): void {
@@ -258,26 +265,20 @@ export class ChatCtrl {
         return;
       }
       this.messages = keptHistory(this.messages, messages);
-      this.listVersion += 1;
-      this.loadPictures();
+      void this.loadPictures();
       if (thenScroll) this.deps.view.scrollToBottom();
     };
     if (this.deps.isAndroid) this.deps.im.getHistoryMessages('single', this.chatId, 0, this.count, (json) => show(androidHistory(json)));
     else this.deps.im.getSingleConversationHistoryMessage(this.chatId, 0, this.count, (list) => show(iosHistory(list)));
   }
 
-  private loadPictures(): void {
-    const version = this.listVersion;
-    this.deps.im.getMedia(mediaIdsOf(this.messages)).then(
-      (answer) => {
-        if (version !== this.listVersion) return;
-        // Echoes of pictures sent since the history came keep their pictures. The same
-        // pictures again leave the map as it is, and the shown pictures untouched.
-        const pictures = { ...mediaMapOf(answer.data), ...this.localPictures };
-        if (!samePictures(pictures, this.pictures)) this.pictures = pictures;
-      },
-      (error: unknown) => this.deps.log(`chat pictures not loaded: ${failureText(error)}`, 'warn'),
-    );
+  /** Each history asks for its pictures; an answer for an earlier history is dropped. */
+  private async loadPictures(): Promise<void> {
+    if (!(await this.mediaLoader.load(mediaIdsOf(this.messages)))) return;
+    // Echoes of pictures sent since the history came keep their pictures. The same
+    // pictures again leave the map as it is, and the shown pictures untouched.
+    const pictures = { ...this.mediaLoader.value, ...this.localPictures };
+    if (!samePictures(pictures, this.pictures)) this.pictures = pictures;
   }
 
   private echo(shown: ChatMessage): void {

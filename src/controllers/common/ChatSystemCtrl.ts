@@ -1,28 +1,27 @@
-import type { Navigator } from '@/navigation/navigation';
-import type { LogLevel } from '@/services/log';
 import type { ServerAnswer } from '@/services/http';
 import type { SystemMessage } from '@/services/common';
 import { failureText } from '@/services/failure-message';
 import { FROM_SYSTEM_MESSAGES } from './help-origin';
-import { ServerList } from './server-list';
+import { PagedList } from './paged-list';
+import type { ScreenDeps } from './screen-deps';
 
-export interface ChatSystemDeps {
+export interface ChatSystemDeps extends Pick<ScreenDeps, 'nav' | 'log'> {
   getSystemMessageList(): Promise<ServerAnswer<{ messages: SystemMessage[] }>>;
-  nav: Pick<Navigator, 'go'>;
-  log(value: string, level?: LogLevel): void;
 }
 
 /** The system messages, loaded once when the screen is built (the screen is kept). */
 export class ChatSystemCtrl {
-  readonly messages = new ServerList<SystemMessage>();
+  readonly messages = PagedList.whole(async () => (await this.deps.getSystemMessageList()).data?.messages);
 
   constructor(private readonly deps: ChatSystemDeps) {}
 
-  load(): Promise<void> {
-    return this.messages.load(
-      async () => (await this.deps.getSystemMessageList()).data?.messages,
-      (failure) => this.deps.log(`system messages failed: ${failureText(failure)}`, 'error'),
-    );
+  /** A failure is logged and what is shown stays. */
+  async load(): Promise<void> {
+    try {
+      await this.messages.reload();
+    } catch (failure) {
+      this.deps.log(`system messages failed: ${failureText(failure)}`, 'error');
+    }
   }
 
   goBack(): void {

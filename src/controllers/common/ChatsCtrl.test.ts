@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { userIdOfAccount } from '@/services/push';
-import { fakeNav, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered } from '../../../tests/unit/server-answers';
 import { ChatsCtrl, type ChatsDeps } from './ChatsCtrl';
 import { ChatSystemCtrl } from './ChatSystemCtrl';
+import { unreadCountOf, unreadSumOf } from '@/services/root';
 import { androidRows, conversationDateText, idTextOf, iosRows } from './conversation-rows';
 
-const answer = <T>(data: T) => Promise.resolve({ data, status: 200 } as never);
+const answer = async <T>(data: T) => answered(data);
 
 function setUp(options: {
   isAndroid?: boolean;
@@ -18,9 +20,9 @@ function setUp(options: {
   system?: ChatsDeps['getSystemMessageList'];
   unread?: number;
 } = {}) {
-  const shown: Shown = [];
+  const fake = fakeScreenDeps({ root: { isAndroid: options.isAndroid ?? true, unReadMsgCnt: options.unread ?? 0, version: options.version ?? '1.0.0' } });
+  const { root } = fake.deps;
   const listeners = new Set<() => void>();
-  const root = { isAndroid: options.isAndroid ?? true, unReadMsgCnt: options.unread ?? 0, version: options.version ?? '1.0.0' };
   const im = {
     getConversationList: vi.fn(async () => options.android ?? []),
     getAllSingleConversation: vi.fn(),
@@ -34,18 +36,16 @@ function setUp(options: {
   })));
   const getSystemMessageList = vi.fn(options.system ?? (() => answer({ messages: [{ message: 'old' }, { message: 'newest', created_at: '2016-03-05' }] })));
   const deps: ChatsDeps = {
-    root,
+    ...fake.deps,
     im,
     storedUser: () => ({ user_type: options.userType ?? 0 }),
     getGravatar,
     getSystemMessageList,
     userIdOfAccount,
     onReceiveMessage: (listener) => (listeners.add(listener), () => listeners.delete(listener)),
-    nav: fakeNav(shown),
-    log: vi.fn(),
   };
   const ctrl = new ChatsCtrl(deps);
-  return { ctrl, root, im, getGravatar, getSystemMessageList, listeners, shown };
+  return { ctrl, root, im, getGravatar, getSystemMessageList, listeners, shown: fake.shown, logLines: fake.logLines };
 }
 
 const row = (targetId: string, unReadMsgCnt = 0) => ({ targetId, unReadMsgCnt, lastMsgDate: 0, latestText: `from ${targetId}` });
@@ -68,6 +68,28 @@ describe('conversation rows', () => {
     [new Date(2020, 0, 1, 0, 0, 0), '2020-01-1 0:0:0'],
   ])('dates %s as %s', (date, text) => {
     expect(conversationDateText(date.getTime())).toBe(text);
+  });
+
+  it.each([
+    [3, 3],
+    ['4', 0],
+    [0, 0],
+    [-2, 0],
+    [1.5, 0],
+    ['x', 0],
+    ['', 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [null, 0],
+    [undefined, 0],
+  ])('reads the unread count %j as %d', (value, count) => {
+    expect(unreadCountOf(value)).toBe(count);
+    expect(androidRows([{ targetId: 'a', unReadMsgCnt: value as number, lastMsgDate: 0, latestText: '' }])[0]?.unReadMsgCnt).toBe(count);
+    expect(iosRows([{ username: 'a', lastMessage: '', unreadCount: value as number }])[0]?.unReadMsgCnt).toBe(count);
+  });
+
+  it('sums a list the one way, whatever field holds the count', () => {
+    expect(unreadSumOf([{ unreadCount: 2 }, { unreadCount: '3' }, { unreadCount: -1 }, { unreadCount: 4 }, {}], (row: { unreadCount?: unknown }) => row.unreadCount)).toBe(6);
   });
 
   it('leaves accounts without the ending out of the id text, which never ends with a bar', () => {
@@ -126,7 +148,7 @@ describe('ChatsCtrl', () => {
     const slow: Array<(names: string[]) => void> = [];
     const { ctrl } = setUp({
       android: [row('3talvora')],
-      lookup: () => new Promise((resolve) => slow.push((names) => resolve({ data: { names, gravatars: [''] } } as never))),
+      lookup: () => new Promise((resolve) => slow.push((names) => resolve(answered({ names, gravatars: [''] })))),
     });
     const first = ctrl.load();
     await settle();
@@ -151,23 +173,37 @@ describe('ChatsCtrl', () => {
   });
 
   it('keeps what it shows when the plugin or the lookup fails', async () => {
-    const { ctrl, im, root } = setUp({ android: [row('3talvora', 2)], unread: 2 });
+    const { ctrl, im, root, getGravatar, logLines } = setUp({ android: [row('3talvora', 2)], unread: 2 });
     await ctrl.load();
     im.getConversationList.mockRejectedValueOnce({ errorCode: '1' });
     await ctrl.load();
     expect([ctrl.conversations.items.length, root.unReadMsgCnt, ctrl.nameOf(ctrl.conversations.items[0]!)]).toEqual([1, 2, 'name3']);
+    getGravatar.mockRejectedValueOnce({ response: { status: 500, data: { message: 'down' } } });
+    await ctrl.load();
+    expect(ctrl.nameOf(ctrl.conversations.items[0]!)).toBe('name3');
+    expect(logLines()).toEqual(['error: conversation list failed: 1', 'error: names of the conversations failed: down (status 500)']);
   });
 });
 
 describe('ChatSystemCtrl', () => {
+  it('keeps the messages shown when a load fails, and logs it', async () => {
+    const { deps, logLines } = fakeScreenDeps();
+    const answers = [answer({ messages: [{ message: 'a' }] }), Promise.reject({ message: 'Network Error' })];
+    const ctrl = new ChatSystemCtrl({ ...deps, getSystemMessageList: () => answers.shift()! });
+    await ctrl.load();
+    await ctrl.load();
+    expect([ctrl.messages.items.map((m) => m.message), logLines()]).toEqual([['a'], ['error: system messages failed: Network Error']]);
+  });
+
   it('loads the messages in the answer order and opens feedback and help with code 1', async () => {
-    const shown: Shown = [];
-    const ctrl = new ChatSystemCtrl({ getSystemMessageList: () => answer({ messages: [{ message: 'a' }, { message: 'b' }] }), nav: fakeNav(shown), log: vi.fn() });
+    const { deps, shown } = fakeScreenDeps();
+    const ctrl = new ChatSystemCtrl({ ...deps, getSystemMessageList: () => answer({ messages: [{ message: 'a' }, { message: 'b' }] }) });
     await ctrl.load();
     ctrl.goFeedback();
     ctrl.goHelp();
     ctrl.goBack();
     expect(ctrl.messages.items.map((m) => m.message)).toEqual(['a', 'b']);
+    expect(ctrl.messages.canLoadMore).toBe(false);
     expect(shown).toEqual([
       ['go', 'feedback', { fromPage: 1, shouldStash: 1 }],
       ['go', 'help', { fromPage: 1, shouldStash: 1 }],

@@ -1,6 +1,3 @@
-import type { Navigator } from '@/navigation/navigation';
-import type { RootValues } from '@/services/root';
-import type { LogLevel } from '@/services/log';
 import type { ServerAnswer } from '@/services/http';
 import type { SystemMessage } from '@/services/common';
 import type { GravatarAnswer } from '@/services/user';
@@ -8,7 +5,8 @@ import type { AndroidConversation, IosConversation } from '@/services/push';
 import type { UserRecord } from '@/services/user-record';
 import { UserType } from '@/services/user-record';
 import { failureText } from '@/services/failure-message';
-import { ServerList } from './server-list';
+import { PagedList } from './paged-list';
+import type { ScreenDeps } from './screen-deps';
 import { androidRows, idTextOf, iosRows, unreadSum, type ConversationRow } from './conversation-rows';
 
 export type { ConversationRow } from './conversation-rows';
@@ -31,8 +29,7 @@ export interface ChatsIm {
   clearSingleUnreadCount(account: string): void;
 }
 
-export interface ChatsDeps {
-  root: Pick<RootValues, 'isAndroid' | 'unReadMsgCnt' | 'version'>;
+export interface ChatsDeps extends Pick<ScreenDeps, 'nav' | 'log' | 'root'> {
   im: ChatsIm;
   /** The stored user, whose role sets the viewer type of the name lookup. */
   storedUser(): UserRecord;
@@ -41,8 +38,6 @@ export interface ChatsDeps {
   userIdOfAccount(account: string): number | undefined;
   /** Listens to the "reciveMsg" broadcast; returns the remover. */
   onReceiveMessage(listener: () => void): () => void;
-  nav: Pick<Navigator, 'go'>;
-  log(value: string, level?: LogLevel): void;
 }
 
 /**
@@ -51,13 +46,16 @@ export interface ChatsDeps {
  * built anew on every entry; while it is shown, every received message reloads the list.
  */
 export class ChatsCtrl {
-  readonly conversations = new ServerList<ConversationRow>();
-  readonly people = new ServerList<ConversationPerson>();
+  readonly conversations = PagedList.whole(() => this.fetchRows());
+  /** The names and pictures of the user ids in `lookUpIds`, in their order. */
+  readonly people = PagedList.whole(() => this.fetchPeople(this.lookUpIds));
   /** The newest system message, for the pinned row. */
   systemMessage: SystemMessage | undefined = undefined;
   viewerType: 0 | 1 = 0;
   /** True once a name lookup was sent for the rows shown. */
   lookedUp = false;
+  /** The user ids of the latest lookup, joined by "|". */
+  private lookUpIds = '';
   private stopListening: (() => void) | undefined;
 
   constructor(private readonly deps: ChatsDeps) {}
@@ -93,12 +91,12 @@ export class ChatsCtrl {
 
   async load(): Promise<void> {
     const { root, log } = this.deps;
-    let rows: ConversationRow[] | undefined;
-    await this.conversations.load(
-      () => this.fetchRows(),
-      (failure) => log(`conversation list failed: ${failureText(failure)}`, 'error'),
-      (shown) => (rows = shown),
-    );
+    let rows: readonly ConversationRow[] | undefined;
+    try {
+      await this.conversations.reload((shown) => (rows = shown));
+    } catch (failure) {
+      log(`conversation list failed: ${failureText(failure)}`, 'error');
+    }
     if (!rows) return;
     const sum = unreadSum(rows);
     if (sum !== root.unReadMsgCnt) root.unReadMsgCnt = sum;
@@ -119,14 +117,18 @@ export class ChatsCtrl {
     if (!userIds) return;
     this.viewerType = this.deps.storedUser().user_type === UserType.BROKER ? 1 : 0;
     this.lookedUp = true;
+    this.lookUpIds = userIds;
+    try {
+      await this.people.reload();
+    } catch (failure) {
+      log(`names of the conversations failed: ${failureText(failure)}`, 'error');
+    }
+  }
+
+  private async fetchPeople(userIds: string): Promise<ConversationPerson[]> {
     const ids = userIds.split('|').map(Number);
-    await this.people.load(
-      async () => {
-        const answer = (await this.deps.getGravatar({ userIds, type: this.viewerType })).data;
-        return ids.map((id, index) => ({ id, name: textAt(answer?.names, index), gravatar: textAt(answer?.gravatars, index) }));
-      },
-      (failure) => log(`names of the conversations failed: ${failureText(failure)}`, 'error'),
-    );
+    const answer = (await this.deps.getGravatar({ userIds, type: this.viewerType })).data;
+    return ids.map((id, index) => ({ id, name: textAt(answer?.names, index), gravatar: textAt(answer?.gravatars, index) }));
   }
 
   private async loadSystemMessage(): Promise<void> {

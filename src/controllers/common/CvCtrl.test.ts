@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import type { ServerAnswer } from '@/services/http';
 import type { CvRecord } from '@/services/records/people';
-import { fakeNav, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
 import { CvCtrl } from './CvCtrl';
 
@@ -11,10 +12,11 @@ const CV: CvRecord = {
   jobseeker: { name: '张伟', sex: 1, age: 34, wish_location: '上海', wish_job: 'Java', wish_trade: '互联网', wish_salary: '15k-25k' },
 };
 
-function setUp(userType: number, answer: () => Promise<unknown> = async () => answered({ cv: CV })) {
-  const shown: Shown = [];
-  const deps = { nav: fakeNav(shown), cv: { getCV: vi.fn(answer) }, root: { picture_url: 'https://s/' }, currentUser: () => ({ user_type: userType }), log: vi.fn() };
-  return { ctrl: new CvCtrl(deps as never), deps, shown };
+function setUp(userType: number, answer: () => Promise<ServerAnswer<{ cv: CvRecord }>> = async () => answered({ cv: CV })) {
+  const fake = fakeScreenDeps({ root: { picture_url: 'https://s/' } });
+  const log = vi.fn(fake.deps.log);
+  const deps = { ...fake.deps, cv: { getCV: vi.fn(answer) }, currentUser: () => ({ user_type: userType }), log };
+  return { ctrl: new CvCtrl(deps), deps, shown: fake.shown, logLines: fake.logLines };
 }
 
 describe('CvCtrl', () => {
@@ -29,9 +31,10 @@ describe('CvCtrl', () => {
   });
 
   it('stays empty when the résumé cannot be loaded', async () => {
-    const { ctrl, deps } = setUp(0, async () => Promise.reject(refused('down', 500)));
+    const { ctrl, deps, logLines } = setUp(0, async () => Promise.reject(refused('down', 500)));
     await ctrl.enter();
     expect([ctrl.cv, ctrl.title, ctrl.personLine, ctrl.wishes]).toEqual([{}, '的简历', '', '']);
     expect(deps.log).toHaveBeenCalledOnce();
+    expect(logLines()).toEqual(['warn: résumé preview not loaded: down (status 500)']);
   });
 });

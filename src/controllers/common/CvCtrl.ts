@@ -1,20 +1,15 @@
-import type { Navigator } from '@/navigation/navigation';
 import type { CV } from '@/services/cv';
-import type { LogLevel } from '@/services/log';
 import { joinPresent, sexWord, textOf } from '@/services/person-lines';
 import { headSource } from '@/services/picture-address';
 import type { CvRecord, JobseekerProfile } from '@/services/records/people';
-import type { RootValues } from '@/services/root';
 import { UserType, type UserRecord } from '@/services/user-record';
 import { failureText } from '@/services/failure-message';
+import type { ScreenDeps } from './screen-deps';
 
-export interface CvDeps {
-  nav: Pick<Navigator, 'go'>;
+export interface CvDeps extends Pick<ScreenDeps, 'nav' | 'root' | 'log'> {
   cv: Pick<typeof CV, 'getCV'>;
-  root: Pick<RootValues, 'picture_url'>;
   /** The logged-in user, whose role names the wishes card. */
   currentUser(): UserRecord;
-  log(value: string, level?: LogLevel): void;
 }
 
 /** The preview of the jobseeker's own résumé (`common-cv`), read only and without the advantage. */

@@ -1,5 +1,7 @@
 import { Jobs } from '@/configs/jobs';
 import { Chooser, type ChooserDeps } from './chooser';
+import { OneAtATime } from './guards';
+import { Slides } from './slides';
 
 export interface JobPageView {
   title: string;
@@ -21,8 +23,10 @@ export const SLIDE_MS = 300;
  */
 export class JobCtrl extends Chooser {
   readonly pages = PAGES;
-  /** The category page shown. */
-  slide = 0;
+  /** The category pages, one per title (a tapped title slides there in SLIDE_MS; a swipe reports it). */
+  readonly slides = new Slides(PAGES.map((page) => page.title));
+  /** The typed-name prompt, once at a time. */
+  private readonly prompts = new OneAtATime();
 
   constructor(deps: ChooserDeps) {
     super(deps, 'job', 1);
@@ -42,15 +46,6 @@ export class JobCtrl extends Chooser {
     this.preselect();
   }
 
-  /** The category page now shown (a tapped title slides there in SLIDE_MS; a swipe reports it). */
-  goSlide(index: number): void {
-    this.slide = index;
-  }
-
-  isCurrent(index: number): boolean {
-    return this.slide === index;
-  }
-
   /** A tap: unselects the selected name, selects when none is; another name while one is selected is refused. */
   selectJob(name: string): void {
     if (this.toggle(name) === 'full') void this.deps.overlays.alert('提示', '只能选择一项');
@@ -63,7 +58,7 @@ export class JobCtrl extends Chooser {
 
   /** The "输入其他职位" row: a typed name replaces the selection and finishes at once. */
   async addOtherJob(): Promise<void> {
-    const typed = await this.deps.overlays.prompt('输入其他职位', { placeholder: '请输入职位名', cancel: '取消', ok: '确定' });
+    const typed = await this.prompts.run(() => this.deps.overlays.prompt('输入其他职位', { placeholder: '请输入职位名', cancel: '取消', ok: '确定' }));
     if (!typed) return;
     this.replaceSelection([typed]);
     this.updateJob();

@@ -1,17 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { PasswordCtrl } from './PasswordCtrl';
 
-function sheet(answer: () => Promise<unknown>) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
+function sheet(answer: () => Promise<unknown>, options: { holdAlerts?: boolean } = {}) {
+  const fake = fakeScreenDeps(options);
+  const { shown } = fake;
   const ctrl = new PasswordCtrl({
-    overlays,
-    user: { updatePassword: (record) => (shown.push(['updatePassword', record]), answer() as never) },
-    log: () => undefined,
+    ...fake.deps,
+    user: {
+      updatePassword: async (record) => {
+        shown.push(['updatePassword', record]);
+        await answer();
+        return answered({});
+      },
+    },
   });
   ctrl.open();
-  return { ctrl, shown };
+  return { ctrl, shown, logLines: fake.logLines, closeAlert: fake.closeAlert };
 }
 
 describe('the password sheet', () => {
@@ -35,11 +41,12 @@ describe('the password sheet', () => {
   });
 
   it('refused: the alert with the server\'s message; the sheet stays open with what was typed', async () => {
-    const { ctrl, shown } = sheet(async () => Promise.reject({ response: { status: 422, data: { message: '原密码错误' } } }));
+    const { ctrl, shown, logLines } = sheet(async () => Promise.reject(refused('原密码错误', 422)));
     ctrl.set('oldPassword', 'wrong');
     ctrl.set('newPassword', 'new-pass-1');
     await ctrl.submit();
     expect(shown[1]).toEqual(['alert', '修改失败', '原密码错误']);
+    expect(logLines()).toEqual(['warn: password not changed: 原密码错误 (status 422)']);
     expect([ctrl.isOpen, ctrl.form.oldPassword, ctrl.saving]).toEqual([true, 'wrong', false]);
   });
 

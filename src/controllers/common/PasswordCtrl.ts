@@ -1,12 +1,10 @@
 import { failureMessage, failureText } from '@/services/failure-message';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import type { User } from '@/services/user';
+import { OneAtATime } from './guards';
+import type { ScreenDeps } from './screen-deps';
 
-export interface PasswordDeps {
-  overlays: Pick<Overlays, 'alert' | 'notice'>;
+export interface PasswordDeps extends Pick<ScreenDeps, 'overlays' | 'log'> {
   user: Pick<typeof User, 'updatePassword'>;
-  log(value: string, level?: LogLevel): void;
 }
 
 export type PasswordField = 'oldPassword' | 'newPassword';
@@ -24,9 +22,14 @@ export class PasswordCtrl {
   isOpen = false;
   /** A field never typed in is left out of the request. */
   form: Partial<Record<PasswordField, string>> = {};
-  saving = false;
+  /** One change at a time, from the tap until its notice or alert has closed. */
+  private readonly changes = new OneAtATime();
 
   constructor(private readonly deps: PasswordDeps) {}
+
+  get saving(): boolean {
+    return this.changes.running;
+  }
 
   open(): void {
     this.isOpen = true;
@@ -42,19 +45,17 @@ export class PasswordCtrl {
 
   /** "完成": the change; its notice closes together with the sheet, or the alert says why not. */
   async submit(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.deps.user.updatePassword({ ...this.form });
-    } catch (failure) {
-      this.deps.log(`password not changed: ${failureText(failure)}`, 'warn');
-      this.saving = false;
-      await this.deps.overlays.alert(PasswordTexts.failedTitle, failureMessage(failure));
-      return;
-    }
-    await this.deps.overlays.notice(PasswordTexts.changed.text, PasswordTexts.changed.ms);
-    this.form = {};
-    this.isOpen = false;
-    this.saving = false;
+    await this.changes.run(async () => {
+      try {
+        await this.deps.user.updatePassword({ ...this.form });
+      } catch (failure) {
+        this.deps.log(`password not changed: ${failureText(failure)}`, 'warn');
+        await this.deps.overlays.alert(PasswordTexts.failedTitle, failureMessage(failure));
+        return;
+      }
+      await this.deps.overlays.notice(PasswordTexts.changed.text, PasswordTexts.changed.ms);
+      this.form = {};
+      this.isOpen = false;
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered } from '../../../tests/unit/server-answers';
 import type { VersionInfo } from '@/services/common';
 import type { UserRecord } from '@/services/user-record';
 import { FROM_PAGE_KEY } from './chat-records';
@@ -17,31 +18,31 @@ interface Options {
 }
 
 function setting(options: Options = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
   // The store's values are the caller's record: one road's screens share it.
-  const storage = fakeStorage(options.stored ?? {});
+  const fake = fakeScreenDeps({ stored: options.stored ?? {}, root: { user: options.root }, params: options.params ?? {} });
+  const { shown } = fake;
   const deps: SettingDeps = {
-    nav: { ...fakeNav(shown), params: () => options.params ?? {} },
-    root: { user: options.root },
+    ...fake.deps,
     user: { getCurrentUser: () => options.current ?? {} },
-    storage,
-    overlays,
     common: {
-      checkUpdate: (options.version ?? (async () => ({ data: { version: { version: '1.0.3' } } }))) as never,
+      // The server may leave the version out: the answer is read as it comes.
+      checkUpdate: async () => {
+        const { data } = await (options.version ?? (async () => ({ data: { version: { version: '1.0.3' } } })))();
+        return answered(data as { version: VersionInfo });
+      },
       getAppVersion: (receive) => {
         if (options.installed !== null) receive(options.installed ?? '1.0.3');
       },
       addFeedback: async (entry) => {
         shown.push(['addFeedback', entry]);
-        return (options.feedback ?? (async () => ({})))() as never;
+        await (options.feedback ?? (async () => ({})))();
+        return answered({});
       },
     },
     updateOffer: { offer: async (info) => void shown.push(['offer', info]) },
     clearSession: () => void shown.push(['clearSession']),
-    log: () => undefined,
   };
-  return { ctrl: new SettingCtrl(deps), shown, storage };
+  return { ctrl: new SettingCtrl(deps), shown, storage: fake.deps.storage, logLines: fake.logLines };
 }
 
 describe('the settings', () => {
@@ -139,10 +140,11 @@ describe('feedback', () => {
   });
 
   it('a failed send shows nothing and keeps the text', async () => {
-    const { ctrl, shown } = setting({ feedback: async () => Promise.reject({ response: { status: 500 } }) });
+    const { ctrl, shown, logLines } = setting({ feedback: async () => Promise.reject({ response: { status: 500 } }) });
     ctrl.setFeedback(0, '建议');
     await ctrl.sendFeedback(0);
     expect(shown).toEqual([['addFeedback', { type: 0, desc: '建议' }]]);
+    expect(logLines()).toEqual(['warn: feedback not sent: no message (status 500)']);
     expect(ctrl.feedback[0]).toBe('建议');
     expect(ctrl.sending).toBe(false);
   });
@@ -160,10 +162,11 @@ describe('the manual update check', () => {
     ['an installed version that cannot be read', answer({ version: '9.0', state: 2 }), null, 'nothing'],
     ['a failed check', async () => Promise.reject({ response: { status: 500 } }), '1.0.3', 'nothing'],
   ] as const)('%s', async (_case, version, installed, outcome) => {
-    const { ctrl, shown } = setting({ version: version as never, installed });
+    const { ctrl, shown, logLines } = setting({ version, installed });
     await ctrl.checkUpdate();
     const expected = { offer: [['offer', expect.objectContaining({})]], upToDate: [['notice', '已经是最新版本', 3000]], nothing: [] }[outcome];
     expect(shown).toEqual(expected);
+    expect(logLines()).toEqual(_case === 'a failed check' ? ['error: update check failed: no message (status 500)'] : []);
   });
 });
 

@@ -1,27 +1,21 @@
-import type { Navigator, RouteName } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/navigation';
 import type { Common, VersionInfo } from '@/services/common';
 import { FeedbackType, type FeedbackTypeValue } from '@/services/common';
 import { failureText } from '@/services/failure-message';
-import type { LogLevel } from '@/services/log';
 import { openLoginAfresh } from '@/services/login-afresh';
-import type { Overlays } from '@/services/overlays';
-import type { RootValues } from '@/services/root';
 import type { User } from '@/services/user';
+import { OneAtATime } from './guards';
 import { FROM_SETTINGS, helpBackTarget, stashHelpOrigin } from './help-origin';
 import { backToCenter, centerTabOf, roleWordOf, type RoleWord } from './role-center';
+import type { ScreenDeps } from './screen-deps';
 import type { UpdateOffer } from './update-offer';
 
-export interface SettingDeps {
-  nav: Pick<Navigator, 'go' | 'back' | 'params'>;
-  root: Pick<RootValues, 'user'>;
+export interface SettingDeps extends Pick<ScreenDeps, 'nav' | 'root' | 'storage' | 'overlays' | 'log'> {
   user: Pick<typeof User, 'getCurrentUser'>;
-  storage: { get<T>(key: string): T; set(key: string, value: unknown): void };
-  overlays: Pick<Overlays, 'alert' | 'notice'>;
   common: Pick<typeof Common, 'addFeedback' | 'checkUpdate' | 'getAppVersion'>;
   updateOffer: Pick<UpdateOffer, 'offer'>;
   /** Logout's clearing of the session. */
   clearSession(): void;
-  log(value: string, level?: LogLevel): void;
 }
 
 /** The role's guide, opened by "使用教程". */
@@ -57,7 +51,10 @@ export class SettingCtrl {
   feedback: Record<FeedbackTypeValue, string> = { [FeedbackType.REQUEST]: '', [FeedbackType.FAULT]: '' };
   /** The feedback page shown. */
   feedbackKind: FeedbackTypeValue = FeedbackType.REQUEST;
-  sending = false;
+  /** One feedback at a time, from the tap until its alert or notice has closed. */
+  private readonly sends = new OneAtATime();
+  /** One update check at a time while its answer is on the way (the offer that follows is a popup of its own). */
+  private readonly checks = new OneAtATime();
   /** The installed version, for about. */
   version = '';
   /** The reminder's toggle: shown only, stored and sent nowhere. */
@@ -68,6 +65,10 @@ export class SettingCtrl {
 
   constructor(private readonly deps: SettingDeps) {
     this.role = roleWordOf((deps.root.user ?? deps.user.getCurrentUser()).user_type);
+  }
+
+  get sending(): boolean {
+    return this.sends.running;
   }
 
   // ---- settings ----
@@ -98,13 +99,16 @@ export class SettingCtrl {
    * offered on either platform; an answer without a version text offers nothing.
    */
   async checkUpdate(): Promise<void> {
-    let info: VersionInfo | undefined;
-    try {
-      info = (await this.deps.common.checkUpdate()).data?.version;
-    } catch (failure) {
-      this.deps.log(`update check failed: ${failureText(failure)}`, 'error');
-      return;
-    }
+    const checked = await this.checks.run(async (): Promise<{ info: VersionInfo | undefined } | undefined> => {
+      try {
+        return { info: (await this.deps.common.checkUpdate()).data?.version };
+      } catch (failure) {
+        this.deps.log(`update check failed: ${failureText(failure)}`, 'error');
+        return undefined;
+      }
+    });
+    if (!checked) return;
+    const { info } = checked;
     const newest = info?.version;
     if (typeof newest !== 'string' || newest === '') return;
     // An installed version that cannot be read never arrives: nothing more happens.
@@ -151,23 +155,22 @@ export class SettingCtrl {
 
   /** "提交" of one page: its own text; sent, the settings open whoever opened the feedback. */
   async sendFeedback(kind: FeedbackTypeValue): Promise<void> {
-    if (this.sending) return;
-    const desc = this.feedback[kind];
-    if (!desc.trim()) {
-      await this.deps.overlays.alert(SettingTexts.emptyFeedback.title, SettingTexts.emptyFeedback.text);
-      return;
-    }
-    this.sending = true;
-    try {
-      await this.deps.common.addFeedback({ type: kind, desc });
-    } catch (failure) {
-      this.deps.log(`feedback not sent: ${failureText(failure)}`, 'warn');
-      this.sending = false;
-      return;
-    }
-    await this.deps.overlays.notice(SettingTexts.feedbackSent.text, SettingTexts.feedbackSent.ms);
-    this.sending = false;
-    void this.deps.nav.go('setting');
+    const sent = await this.sends.run(async () => {
+      const desc = this.feedback[kind];
+      if (!desc.trim()) {
+        await this.deps.overlays.alert(SettingTexts.emptyFeedback.title, SettingTexts.emptyFeedback.text);
+        return false;
+      }
+      try {
+        await this.deps.common.addFeedback({ type: kind, desc });
+      } catch (failure) {
+        this.deps.log(`feedback not sent: ${failureText(failure)}`, 'warn');
+        return false;
+      }
+      await this.deps.overlays.notice(SettingTexts.feedbackSent.text, SettingTexts.feedbackSent.ms);
+      return true;
+    });
+    if (sent) void this.deps.nav.go('setting');
   }
 
   // ---- about ----

@@ -1,18 +1,17 @@
-import type { Navigator, RouteName } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/navigation';
 import { failureText } from '@/services/failure-message';
-import type { LogLevel } from '@/services/log';
 import type { Pay, SafeTipSettings } from '@/services/pay';
 import type { User } from '@/services/user';
 import { UserType } from '@/services/user-record';
+import { OneAtATime } from './guards';
 import { backToCenter, centerTabOf, roleWordOf } from './role-center';
+import type { ScreenDeps } from './screen-deps';
 
-export interface WalletDeps {
-  nav: Pick<Navigator, 'go' | 'back'>;
+export interface WalletDeps extends Pick<ScreenDeps, 'nav' | 'log'> {
   user: Pick<typeof User, 'getCurrentUser' | 'getUser'>;
   pay: Pick<typeof Pay, 'getSafeTip' | 'setSafeTip'>;
   /** The customer-service phone of the instructions. */
   supportPhone: string;
-  log(value: string, level?: LogLevel): void;
 }
 
 /** The two wallet switches. */
@@ -41,8 +40,8 @@ export class WalletCtrl {
   money = '';
   /** The switches as last read; undefined until the server has answered. */
   tips: SafeTipSettings | undefined = undefined;
-  /** True while a switch is being saved. */
-  saving = false;
+  /** One switch saved at a time. */
+  private readonly saves = new OneAtATime();
   readonly rows = WALLET_ROWS;
   readonly supportPhone: string;
   /** Only a recruiter has the résumé switch. */
@@ -53,8 +52,9 @@ export class WalletCtrl {
     this.showsSmoothRead = userTypeOf(deps) === UserType.HR;
   }
 
+  /** The balance with its currency sign; empty until the server has told it. */
   get balance(): string {
-    return `￥${this.money}`;
+    return this.money === '' ? '' : `￥${this.money}`;
   }
 
   /** Loads the balance and the switches; a failed load keeps what was shown. */
@@ -64,6 +64,11 @@ export class WalletCtrl {
 
   isOn(field: SafeTipSwitch): boolean {
     return Number(this.tips?.[field]) === 1;
+  }
+
+  /** True while a switch is being saved. */
+  get saving(): boolean {
+    return this.saves.running;
   }
 
   /** A switch can only be changed once the server's record is there, and not while one is saved. */
@@ -77,21 +82,20 @@ export class WalletCtrl {
    * switches (the record as it was while they load).
    */
   async toggle(field: SafeTipSwitch): Promise<void> {
-    if (!this.canChange) return;
-    const before = this.tips!;
-    const record: SafeTipSettings = { ...before, [field]: this.isOn(field) ? 0 : 1 };
-    this.tips = record;
-    this.saving = true;
-    try {
-      await this.deps.pay.setSafeTip(record);
-      await this.load();
-    } catch (failure) {
-      this.deps.log(`wallet switch not saved: ${failureText(failure)}`, 'warn');
-      this.tips = before;
-      await this.loadTips();
-    } finally {
-      this.saving = false;
-    }
+    const before = this.tips;
+    if (before === undefined) return;
+    await this.saves.run(async () => {
+      const record: SafeTipSettings = { ...before, [field]: this.isOn(field) ? 0 : 1 };
+      this.tips = record;
+      try {
+        await this.deps.pay.setSafeTip(record);
+        await this.load();
+      } catch (failure) {
+        this.deps.log(`wallet switch not saved: ${failureText(failure)}`, 'warn');
+        this.tips = before;
+        await this.loadTips();
+      }
+    });
   }
 
   open(route: RouteName): void {

@@ -1,12 +1,10 @@
 import { failureMessage, failureText } from '@/services/failure-message';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import type { Pay } from '@/services/pay';
+import { OneAtATime } from './guards';
+import type { ScreenDeps } from './screen-deps';
 
-export interface WithdrawDeps {
-  overlays: Pick<Overlays, 'alert'>;
+export interface WithdrawDeps extends Pick<ScreenDeps, 'overlays' | 'log'> {
   pay: Pick<typeof Pay, 'withdraw'>;
-  log(value: string, level?: LogLevel): void;
 }
 
 /** `status_code` of a withdrawal the balance cannot cover. */
@@ -26,26 +24,27 @@ export const WithdrawTexts = {
 export class WithdrawCtrl {
   cash = '';
   toAccount = '';
-  /** True while a request runs: a second tap would file a second withdrawal. */
-  sending = false;
+  /** A second tap would file a second withdrawal: one request (and its alert) at a time. */
+  private readonly requests = new OneAtATime();
 
   constructor(private readonly deps: WithdrawDeps) {}
 
+  /** True while a request runs, until its alert is closed. */
+  get sending(): boolean {
+    return this.requests.running;
+  }
+
   async withdraw(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    let text: string;
-    try {
-      const answer = await this.deps.pay.withdraw(this.cash, this.toAccount);
-      text = String(answer.data?.status_code ?? '') === BALANCE_TOO_LOW ? WithdrawTexts.tooLow : WithdrawTexts.filed;
-    } catch (failure) {
-      this.deps.log(`withdrawal refused: ${failureText(failure)}`, 'warn');
-      text = failureMessage(failure) || WithdrawTexts.failed;
-    }
-    try {
+    await this.requests.run(async () => {
+      let text: string;
+      try {
+        const answer = await this.deps.pay.withdraw(this.cash, this.toAccount);
+        text = String(answer.data?.status_code ?? '') === BALANCE_TOO_LOW ? WithdrawTexts.tooLow : WithdrawTexts.filed;
+      } catch (failure) {
+        this.deps.log(`withdrawal refused: ${failureText(failure)}`, 'warn');
+        text = failureMessage(failure) || WithdrawTexts.failed;
+      }
       await this.deps.overlays.alert('', text);
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }

@@ -1,5 +1,3 @@
-import type { Navigator } from '@/navigation/navigation';
-import type { Overlays } from '@/services/overlays';
 import {
   chooserSetup,
   handBackChoice,
@@ -9,14 +7,10 @@ import {
   storedChoice,
   type ChooserKind,
   type ChooserSetup,
-  type DraftStore,
 } from '@/services/choosers';
+import type { ScreenDeps } from './screen-deps';
 
-export interface ChooserDeps {
-  nav: Pick<Navigator, 'back' | 'params'>;
-  overlays: Pick<Overlays, 'alert' | 'prompt'>;
-  storage: DraftStore;
-}
+export type ChooserDeps = Pick<ScreenDeps, 'nav' | 'overlays' | 'storage'>;
 
 /** What a tap on a name did. */
 export type Toggle = 'added' | 'removed' | 'full';
@@ -38,6 +32,11 @@ export abstract class Chooser {
    */
   others: string[] = [];
   protected setup: ChooserSetup;
+  /**
+   * True from the hand-back (or the back arrow) until the next entry: the screen is on its
+   * way out, so a second tap on "完成" neither writes again nor steps back a second screen.
+   */
+  private leaving = false;
   private type = '';
   private selections: Record<string, string[]> = {};
 
@@ -63,11 +62,12 @@ export abstract class Chooser {
 
   /** The back arrow: returns, writing nothing. */
   goBack(): void {
-    this.deps.nav.back();
+    if (this.leave()) this.deps.nav.back();
   }
 
   /** Takes the type from the route: title, stored record and field. */
   protected takeType(): void {
+    this.leaving = false;
     this.type = this.deps.nav.params().type ?? '';
     this.setup = chooserSetup(this.kind, parseChooserType(this.type));
     this.title = this.setup.title;
@@ -99,8 +99,16 @@ export abstract class Chooser {
 
   /** Writes the selection into the type's field (nothing for an unknown type) and returns. */
   protected handBack(): void {
+    if (!this.leave()) return;
     if (this.setup.target) handBackChoice(this.deps.storage, this.setup.target, joinChoices(this.selected));
     this.deps.nav.back();
+  }
+
+  /** True for the first way out of this entry; false once the screen is already leaving. */
+  private leave(): boolean {
+    if (this.leaving) return false;
+    this.leaving = true;
+    return true;
   }
 }
 

@@ -5,6 +5,7 @@ import type { ChooserDeps } from './chooser';
 import { IndustryCtrl } from './IndustryCtrl';
 import { JobCtrl } from './JobCtrl';
 import { LabelCtrl } from './LabelCtrl';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 
 type Kind = 'industry' | 'job' | 'label';
 
@@ -18,8 +19,9 @@ const DRIVE = {
 /** A chooser screen with fake navigation and overlays; `visit` enters it with a type. */
 function screen<K extends Kind>(kind: K) {
   const route = { type: '' };
-  const nav = { back: vi.fn(), params: () => ({ ...route }) };
-  const overlays = { alert: vi.fn(async () => undefined), prompt: vi.fn(async (): Promise<string | null> => null) };
+  const common = fakeScreenDeps().deps;
+  const nav = { ...common.nav, back: vi.fn(), params: () => ({ ...route }) };
+  const overlays = { ...common.overlays, alert: vi.fn(async () => undefined), prompt: vi.fn(async (_title: string): Promise<string | null> => null) };
   const drive = DRIVE[kind] as unknown as {
     build: (deps: ChooserDeps) => ReturnType<(typeof DRIVE)[K]['build']>;
     tap: (ctrl: ReturnType<(typeof DRIVE)[K]['build']>, name: string) => void;
@@ -275,9 +277,9 @@ describe('the job chooser', () => {
   it('slides to a category page and tells which is shown', () => {
     const { ctrl } = screen('job').visit('0');
     expect(ctrl.pages.map((page) => page.title)).toEqual(['技术', '产品', '设计', '运营', '金融/法务', '人事/行政/财务', '市场/销售/商务', '金融']);
-    expect(ctrl.isCurrent(0)).toBe(true);
-    ctrl.goSlide(7);
-    expect([ctrl.isCurrent(0), ctrl.isCurrent(7)]).toEqual([false, true]);
+    expect(ctrl.slides.isShown(0)).toBe(true);
+    ctrl.slides.show(7);
+    expect([ctrl.slides.isShown(0), ctrl.slides.isShown(7)]).toEqual([false, true]);
   });
 
   it.each([

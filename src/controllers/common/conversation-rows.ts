@@ -1,4 +1,5 @@
 import type { AndroidConversation, IosConversation } from '@/services/push';
+import { unreadCountOf, unreadSumOf } from '@/services/root';
 
 /** One conversation of the messages tab, in the order the IM plugin lists them. */
 export interface ConversationRow {
@@ -11,7 +12,6 @@ export interface ConversationRow {
   unReadMsgCnt: number;
 }
 
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
@@ -30,7 +30,7 @@ export function androidRows(list: readonly AndroidConversation[]): ConversationR
     targetId: text(row.targetId),
     latestText: text(row.latestText),
     lastMsgDate: conversationDateText(Number(row.lastMsgDate)),
-    unReadMsgCnt: count(row.unReadMsgCnt),
+    unReadMsgCnt: unreadCountOf(row.unReadMsgCnt),
   }));
 }
 
@@ -39,11 +39,11 @@ export function iosRows(list: readonly IosConversation[]): ConversationRow[] {
     targetId: text(row.username),
     latestText: text(row.lastMessage),
     lastMsgDate: '',
-    unReadMsgCnt: count(row.unreadCount),
+    unReadMsgCnt: unreadCountOf(row.unreadCount),
   }));
 }
 
-export const unreadSum = (rows: readonly ConversationRow[]): number => rows.reduce((total, row) => total + row.unReadMsgCnt, 0);
+export const unreadSum = (rows: readonly ConversationRow[]): number => unreadSumOf(rows, (row) => row.unReadMsgCnt);
 
 /**
  * The user ids behind the rows' account names, in row order, joined by "|". An account

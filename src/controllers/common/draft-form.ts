@@ -27,6 +27,7 @@ import type { ServerAnswer } from '@/services/http';
 import type { RootValues } from '@/services/root';
 import type { UserRecord } from '@/services/user-record';
 import { chooseCity, type CityChooseCtrl } from './CityChooseCtrl';
+import { OneAtATime } from './guards';
 
 /** The placeholder picture of a first fill, under the picture base. */
 export const UPLOAD_PLACEHOLDER = 'default/upload_avtar.png';
@@ -146,14 +147,19 @@ export abstract class DraftForm {
 }
 
 export abstract class PictureDraftForm extends DraftForm {
-  /** A save is under way: further taps on the save button wait for it. */
-  saving = false;
+  /** One save at a time, from the tap until its alert (incomplete, refused) has closed. */
+  private readonly saves = new OneAtATime();
 
   protected constructor(
     protected override readonly deps: PictureFormDeps,
     protected override readonly rules: PictureFormRules,
   ) {
     super(deps, rules);
+  }
+
+  /** A save is under way: further taps on the save button do nothing. */
+  get saving(): boolean {
+    return this.saves.running;
   }
 
   /** The placeholder picture's address. */
@@ -213,23 +219,19 @@ export abstract class PictureDraftForm extends DraftForm {
    * or failed (after the alert with the server's text).
    */
   protected async send<T>(post: () => Promise<T>, check: RequiredCheck = {}): Promise<{ answer: T } | undefined> {
-    if (this.saving) return undefined;
-    this.store();
-    if (this.isIncomplete(check)) {
-      await this.alertIncomplete();
-      return undefined;
-    }
-    this.saving = true;
-    let answer: T;
-    try {
-      answer = await post();
-    } catch (failure) {
-      this.saving = false;
-      await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
-      return undefined;
-    }
-    this.saving = false;
-    return { answer };
+    return this.saves.run(async () => {
+      this.store();
+      if (this.isIncomplete(check)) {
+        await this.alertIncomplete();
+        return undefined;
+      }
+      try {
+        return { answer: await post() };
+      } catch (failure) {
+        await this.deps.overlays.alert(SAVE_FAILED_TITLE, failureMessage(failure));
+        return undefined;
+      }
+    });
   }
 
   /**

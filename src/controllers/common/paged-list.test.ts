@@ -87,6 +87,26 @@ describe('a paged list', () => {
     expect([list.items, list.failed]).toEqual([[1], false]);
   });
 
+  it.each([
+    ['its answer is shown', 'shown', [['a']]],
+    ['a newer load won', 'overtaken', []],
+    ['it failed', 'failed', []],
+  ] as const)('runs what follows a shown answer only when %s', async (_case, fate, seen) => {
+    const answers: Array<{ resolve: (page: ListPage<string>) => void; reject: (failure: unknown) => void }> = [];
+    const list = new PagedList(() => new Promise<ListPage<string>>((resolve, reject) => answers.push({ resolve, reject })));
+    const followed: Array<readonly string[]> = [];
+    const load = list.reload((items) => followed.push(items)).catch(() => undefined);
+    if (fate === 'overtaken') {
+      const newer = list.refresh();
+      answers[1]!.resolve({ items: ['b'], hasNextPage: false });
+      await newer;
+    }
+    if (fate === 'failed') answers[0]!.reject(new Error('down'));
+    else answers[0]!.resolve({ items: ['a'], hasNextPage: false });
+    await load;
+    expect(followed).toEqual(seen);
+  });
+
   it('serves a whole list from one answer, with no next page and none for a missing list', async () => {
     const answers: Array<number[] | null> = [[1, 2, 3], null];
     const list = PagedList.whole(async () => answers.shift());

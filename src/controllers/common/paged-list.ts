@@ -16,7 +16,9 @@ export const pageOf = <Item>(items: unknown, hasNextPage: unknown): ListPage<Ite
  * page shown so far (so a kept screen comes back with as many entries as it had). A failed
  * load changes nothing shown: the entries, the page and `hasNextPage` stay as they were,
  * `failed` turns true, and the failure goes to the caller. When loads overlap, only the one
- * started last is shown (and only its failure counts).
+ * started last is shown (and only its failure counts). A refresh or a reload may be given
+ * `onShown`, which runs with the entries when its answer is the one shown (not when it failed
+ * or a newer load won): what the screen works out from the entries it shows.
  */
 export class PagedList<Item> {
   items: Item[] = [];
@@ -51,16 +53,16 @@ export class PagedList<Item> {
   }
 
   /** Page 1 again, in place of everything shown. */
-  refresh(): Promise<void> {
-    return this.run(async (show) => {
+  refresh(onShown?: (items: readonly Item[]) => void): Promise<void> {
+    return this.run(onShown, async (show) => {
       const first = await this.fetchPage(1);
       show(first.items, 1, first.hasNextPage);
     });
   }
 
   /** Every page shown so far again (page 1 on the first load), replacing the list once all arrived. */
-  reload(): Promise<void> {
-    return this.run(async (show) => {
+  reload(onShown?: (items: readonly Item[]) => void): Promise<void> {
+    return this.run(onShown, async (show) => {
       const last = Math.max(this.page, 1);
       const items: Item[] = [];
       for (let pageNum = 1; pageNum <= last; pageNum++) {
@@ -74,14 +76,17 @@ export class PagedList<Item> {
   /** The next page, appended; nothing while another load runs or when there is no next page. */
   async more(): Promise<void> {
     if (this.loading || !this.hasNextPage) return;
-    await this.run(async (show) => {
+    await this.run(undefined, async (show) => {
       const pageNum = this.page + 1;
       const next = await this.fetchPage(pageNum);
       show([...this.items, ...next.items], pageNum, next.hasNextPage);
     });
   }
 
-  private async run(load: (show: (items: Item[], page: number, hasNextPage: boolean) => void) => Promise<void>): Promise<void> {
+  private async run(
+    onShown: ((items: readonly Item[]) => void) | undefined,
+    load: (show: (items: Item[], page: number, hasNextPage: boolean) => void) => Promise<void>,
+  ): Promise<void> {
     const generation = ++this.generation;
     const show = (items: Item[], page: number, hasNextPage: boolean) => {
       if (generation !== this.generation) return;
@@ -90,6 +95,7 @@ export class PagedList<Item> {
       this.hasNextPage = hasNextPage;
       this.loaded = true;
       this.failed = false;
+      onShown?.(items);
     };
     this.running += 1;
     this.loading = true;

@@ -60,11 +60,13 @@ describe('a record loader', () => {
     const { asked, deps, records } = loader(rule);
     const failing = records.load('1');
     if (!latest) void records.load('2');
-    asked[0]!.reject(Object.assign(new Error('down'), { response: { status: 500 } }));
+    const failure = Object.assign(new Error('down'), { response: { status: 500 } });
+    asked[0]!.reject(failure);
     expect(await failing).toBe(false);
     expect(deps.log).toHaveBeenCalledWith('detail failed: down (status 500)', rule.level ?? 'error');
     expect(deps.overlays.alert).toHaveBeenCalledTimes(alerts);
     expect(records.failed).toBe(latest);
+    expect(records.failure).toBe(latest ? failure : undefined);
   });
 
   it('alerts the failure’s own text when the rule gives it from the failure', async () => {
@@ -84,5 +86,9 @@ describe('a record loader', () => {
     asked[1]!.reject(new Error('offline'));
     await again;
     expect([records.value, records.loaded, records.failed]).toEqual(['one', true, true]);
+    const recovered = records.load('1');
+    asked[2]!.resolve('one again');
+    await recovered;
+    expect([records.value, records.failed, records.failure]).toEqual(['one again', false, undefined]);
   });
 });

@@ -29,6 +29,8 @@ export class RecordLoader<Key, Value> {
   loaded = false;
   /** True when the latest load failed. */
   failed = false;
+  /** The latest load's failure, for a screen whose alert carries the server's text; undefined unless `failed`. */
+  failure: unknown = undefined;
   private asked = 0;
 
   constructor(
@@ -48,12 +50,14 @@ export class RecordLoader<Key, Value> {
       this.value = value;
       this.loaded = true;
       this.failed = false;
+      this.failure = undefined;
       return true;
     } catch (failure) {
       const { log, level = 'error', alert } = this.onFailure;
       this.deps.log(`${log}: ${failureText(failure)}`, level);
       if (serial !== this.asked) return false;
       this.failed = true;
+      this.failure = failure;
       if (alert) await this.deps.overlays?.alert(alert.title, typeof alert.text === 'function' ? alert.text(failure) : alert.text);
       return false;
     }
@@ -66,5 +70,6 @@ export class RecordLoader<Key, Value> {
     this.value = undefined;
     this.loaded = false;
     this.failed = false;
+    this.failure = undefined;
   }
 }

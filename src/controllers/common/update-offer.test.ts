@@ -2,30 +2,26 @@ import { describe, expect, it, vi } from 'vitest';
 import type { TransferProgress } from '@/services/file';
 import { DOWNLOAD_FAILED_NOTICE, DownloadProgress, UPDATE_TITLE, UpdateOffer, type UpdateOfferDeps } from './update-offer';
 import { offersUpdate } from './update-check';
+import { fakeOverlays } from '../../../tests/unit/fake-deps';
 
-/** Overlays that remember what is up: each loading overlay by its text, until closed. */
-function fakeOverlays(confirmed = true) {
-  const shown = new Set<string>();
+/** The shared overlays, their confirm answering `confirmed`: what came up (`opened`) and what is up now (`texts`), a plain overlay as "(plain)". */
+function overlaysUp(confirmed = true) {
+  const shared = fakeOverlays();
+  const named = (text: string | undefined) => text ?? '(plain)';
   const opened: string[] = [];
   const overlays = {
     confirm: vi.fn(async () => confirmed),
-    notice: vi.fn(async () => undefined),
-    loading: vi.fn(async (text?: string) => {
-      const entry = `${opened.length}:${text ?? '(plain)'}`;
-      opened.push(text ?? '(plain)');
-      shown.add(entry);
-      return () => shown.delete(entry);
-    }),
+    notice: vi.fn(shared.overlays.notice),
+    loading: vi.fn((text?: string) => (opened.push(named(text)), shared.overlays.loading(text))),
   };
-  const texts = () => [...shown].map((entry) => entry.slice(entry.indexOf(':') + 1));
-  return { overlays, opened, texts };
+  return { overlays, opened, texts: () => shared.loadingUp().map(named) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DownloadProgress', () => {
   const progress = (confirmed = true) => {
-    const fake = fakeOverlays(confirmed);
+    const fake = overlaysUp(confirmed);
     const queued: Array<() => void> = [];
     const overlay = new DownloadProgress(fake.overlays, (apply) => queued.push(apply));
     const flush = async () => {
@@ -82,7 +78,7 @@ describe('DownloadProgress', () => {
 
 describe('UpdateOffer', () => {
   function offer(device: 'android' | 'ios', options: { confirmed?: boolean; end?: 'opened' | 'failed'; reports?: TransferProgress[] } = {}) {
-    const fake = fakeOverlays(options.confirmed ?? true);
+    const fake = overlaysUp(options.confirmed ?? true);
     const deps: UpdateOfferDeps = {
       isAndroid: () => device === 'android',
       overlays: fake.overlays,
@@ -169,7 +165,7 @@ describe('offersUpdate', () => {
   });
 
   it('offers nothing for the installed version or a record without one', () => {
-    expect(offersUpdate({ version: '1.0', state: 2 } as never, '1.0', true)).toBe(false);
-    expect(offersUpdate({ state: 2 } as never, '1.0', true)).toBe(false);
+    expect(offersUpdate({ version: '1.0', state: 2 }, '1.0', true)).toBe(false);
+    expect(offersUpdate({ state: 2 }, '1.0', true)).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import type { LoadingOptions, Overlays } from '@/services/overlays';
 import type { VersionInfo } from '@/services/common';
 import type { DownloadEnd, TransferProgress } from '@/services/file';
 import { isHttpsAddress } from '@/services/https-address';
+import type { ScreenDeps } from './screen-deps';
 
 export const UPDATE_TITLE = '有新的版本，是否进行更新？';
 export const DOWNLOAD_FAILED_NOTICE = '下载失败，请稍后再试';
@@ -68,7 +69,7 @@ export class DownloadProgress {
   }
 }
 
-export interface UpdateOfferDeps {
+export interface UpdateOfferDeps extends Pick<ScreenDeps, 'log'> {
   isAndroid(): boolean;
   overlays: Pick<Overlays, 'confirm' | 'loading' | 'notice'>;
   /** The package download of the file service: completes with how it ended, never rejects. */
@@ -76,7 +77,6 @@ export interface UpdateOfferDeps {
   openInAppBrowser(address: string): Promise<void>;
   /** Runs a change of what the screen shows in the next screen update. */
   nextUpdate(apply: () => void): void;
-  log(value: unknown, level?: string): void;
 }
 
 /** The update popup and what its confirming button does on each platform. */

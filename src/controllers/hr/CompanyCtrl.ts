@@ -1,8 +1,6 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 
-export interface CompanyDeps {
-  nav: Pick<Navigator, 'go'>;
-}
+export type CompanyDeps = Pick<ScreenDeps, 'nav'>;
 
 /** The two company screens (`chosecompany`, `createcompany`): they send nothing, only lead on. */
 export class CompanyCtrl {

@@ -1,36 +1,61 @@
-import type { Navigator } from '@/navigation/navigation';
-import { failureText } from '@/services/failure-message';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { Hr } from '@/services/hr';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import { textOf } from '@/services/person-lines';
 import { imAccountOf } from '@/services/im-account';
 import type { SignRecord } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
+import { RecordLoader } from '../common/record-loader';
 import { BrokerCollect } from './broker-collect';
 import { ResumePurchase, type ResumePurchaseDeps } from './resume-purchase';
 
-export interface HrBrokerDeps extends ResumePurchaseDeps {
-  nav: Pick<Navigator, 'go' | 'params'>;
-  overlays: Pick<Overlays, 'alert' | 'confirm' | 'notice'>;
+export interface HrBrokerDeps extends ResumePurchaseDeps, Pick<ScreenDeps, 'nav' | 'overlays' | 'log'> {
   hr: Pick<typeof Hr, 'getBrokerDetail' | 'collectJobmanager' | 'cancelCollectJobmanager'>;
-  log(value: string, level?: LogLevel): void;
+}
+
+/** A broker's detail as the recruiter's screen shows it: the broker's card and its candidates for sale. */
+export interface HrBrokerRecord {
+  broker: BrokerDetail;
+  candidates: SignRecord[];
 }
 
 /** A broker as the recruiter sees it (`tab.hr-broker-jobseekers`): its card, its candidates for sale, the chat. */
 export class HrBrokerCtrl {
-  broker: BrokerDetail = {};
-  /** The broker's candidates; undefined until the list has been received. */
-  candidates: SignRecord[] | undefined = undefined;
-  /** The route's `brokerId`: the broker's user id. */
-  brokerId = '';
+  /** The route broker's detail; nothing of it shows before it has arrived. */
+  readonly detail: RecordLoader<string, HrBrokerRecord>;
   readonly purchase: ResumePurchase;
   private readonly collect: BrokerCollect;
-  private asked = 0;
 
   constructor(private readonly deps: HrBrokerDeps) {
     this.purchase = new ResumePurchase(deps);
     this.collect = new BrokerCollect(deps);
+    this.detail = new RecordLoader(
+      deps,
+      async (brokerId) => {
+        const { data } = await deps.hr.getBrokerDetail(Number(brokerId));
+        return { broker: data?.jobmanager ?? {}, candidates: Array.isArray(data?.jobseekers) ? data.jobseekers : [] };
+      },
+      { log: 'broker detail failed' },
+    );
+  }
+
+  /** The broker shown; an empty record until it has arrived. */
+  get broker(): BrokerDetail {
+    return this.detail.value?.broker ?? {};
+  }
+
+  /** The broker's candidates; undefined until the detail has arrived. */
+  get candidates(): SignRecord[] | undefined {
+    return this.detail.value?.candidates;
+  }
+
+  /** The route's `brokerId`: the broker's user id. */
+  get brokerId(): string {
+    return this.detail.key ?? '';
+  }
+
+  /** True while a purchase runs: the price blocks do nothing. */
+  get purchaseBusy(): boolean {
+    return this.purchase.busy;
   }
 
   get title(): string {
@@ -39,22 +64,7 @@ export class HrBrokerCtrl {
 
   /** Each entry: the broker of the route; another broker than the one shown is cleared first. */
   async enter(): Promise<void> {
-    const brokerId = this.deps.nav.params().brokerId ?? '';
-    if (brokerId !== this.brokerId) {
-      this.broker = {};
-      this.candidates = undefined;
-    }
-    this.brokerId = brokerId;
-    const serial = ++this.asked;
-    try {
-      const { data } = await this.deps.hr.getBrokerDetail(Number(brokerId));
-      // A later entry has asked again: this answer is old.
-      if (serial !== this.asked) return;
-      this.broker = data?.jobmanager ?? {};
-      this.candidates = Array.isArray(data?.jobseekers) ? data.jobseekers : [];
-    } catch (failure) {
-      this.deps.log(`broker detail failed: ${failureText(failure)}`, 'error');
-    }
+    await this.detail.load(this.deps.nav.params().brokerId ?? '');
   }
 
   /** The star in the title bar. */

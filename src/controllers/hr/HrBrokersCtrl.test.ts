@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import type { ServerAnswer } from '@/services/http';
+import * as logModule from '@/services/log';
 import { notRecordedAlert, PaymentRunner } from '@/services/payment-runner';
 import type { BrokerCard, TalentItem } from '@/services/records/people';
 import { HrBrokersCtrl, type HrBrokersDeps } from './HrBrokersCtrl';
@@ -16,30 +19,29 @@ interface Setup {
 }
 
 function setup({ smoothRead = 0, order = '', answers = [], outcome = 'paid' }: Setup = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
+  const fake = fakeScreenDeps();
+  const { shown } = fake;
+  const overlays = fake.deps.overlays;
   overlays.confirm = async (title, text, options) => (shown.push(['confirm', title, text, options?.subtitle]), answers.shift() ?? false);
   const payWithAlipay = vi.fn(async () => {
     if (outcome !== 'paid') throw outcome;
   });
-  const buyPay = vi.fn(async () => (order === 'fails' ? Promise.reject({ response: { status: 500 } }) : { data: order }));
-  const page = (items: unknown[], hasNextPage = false) => async () => ({ data: { jobmanager: items, jobseekers: items, hasNextPage } });
+  const buyPay = vi.fn(async () => (order === 'fails' ? Promise.reject(refused('服务器错误', 500)) : answered(order)));
+  const page = () => async () => answered({ jobmanager: [], jobseekers: [], hasNextPage: false });
   const deps: HrBrokersDeps = {
-    nav: fakeNav(shown),
-    overlays,
+    ...fake.deps,
     hr: {
-      filterBrokers: vi.fn(page([])),
-      getJobseekers: vi.fn(page([])),
-      getCollectedBroker: vi.fn(page([])),
-      collectJobmanager: vi.fn(async () => ({ data: {} })),
-      cancelCollectJobmanager: vi.fn(async () => ({ data: {} })),
-    } as unknown as HrBrokersDeps['hr'],
-    pay: { buyPay, getSafeTip: vi.fn(async () => ({ data: { smooth_read: smoothRead, money_safe_tip: 0 } })) } as unknown as HrBrokersDeps['pay'],
+      filterBrokers: vi.fn(page()),
+      getJobseekers: vi.fn(page()),
+      getCollectedBroker: vi.fn(page()),
+      collectJobmanager: vi.fn(async () => answered({})),
+      cancelCollectJobmanager: vi.fn(async () => answered({})),
+    },
+    pay: { buyPay, getSafeTip: vi.fn(async () => answered({ smooth_read: smoothRead, money_safe_tip: 0 })) },
     runner: new PaymentRunner({ overlays, pay: { payWithAlipay } }),
     drawn: async () => undefined,
-    log: () => undefined,
   };
-  return { ctrl: new HrBrokersCtrl(deps), deps, shown, buyPay, payWithAlipay };
+  return { ctrl: new HrBrokersCtrl(deps), deps, shown, logLines: fake.logLines, buyPay, payWithAlipay };
 }
 
 const talent = (fields: Partial<TalentItem> = {}): TalentItem => ({
@@ -73,23 +75,42 @@ describe('buying a résumé on the talents slide', () => {
     ['no résumé id: nothing', { smoothRead: 1 }, { cv: undefined }, null, 0, [], false],
   ])('%s', async (_case, options, fields, payType, sheetRuns, shownAfter, bought) => {
     const { ctrl, shown, buyPay, payWithAlipay } = setup(options);
+    const logged = vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
     await ctrl.enter();
     const item = talent(fields);
     await ctrl.openTalent(item);
+    expect(logged.mock.calls).toEqual(options.order === 'fails' ? [['payment order failed: 服务器错误 (status 500)', 'error']] : []);
+    logged.mockRestore();
     expect(buyPay.mock.calls).toEqual(payType === null ? [] : [[{ cvId: 70, costType: 3, payType }]]);
     expect(payWithAlipay).toHaveBeenCalledTimes(sheetRuns);
     expect(shown).toEqual(shownAfter);
     expect(item.is_buy === 1).toBe(bought);
   });
 
+  it('a second tap while the purchase popup is open opens no second popup; the first purchase goes on', async () => {
+    const { ctrl, deps, shown, buyPay } = setup();
+    let confirm!: (ok: boolean) => void;
+    deps.overlays.confirm = (title) => (shown.push(['confirm', title]), new Promise((resolve) => (confirm = resolve)));
+    const first = ctrl.openTalent(talent());
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    expect(ctrl.purchaseBusy).toBe(true);
+    await ctrl.openTalent(talent());
+    await ctrl.openTalent(talent({ cv: { id: 71 } }));
+    confirm(true);
+    await first;
+    expect(shown).toEqual([['confirm', '付费查看简历详情'], ['notice', '支付成功~', 1000], OPENED]);
+    expect(buyPay).toHaveBeenCalledOnce();
+  });
+
   it('ignores a second tap while a purchase runs', async () => {
     const { ctrl, buyPay } = setup({ smoothRead: 1 });
     await ctrl.enter();
-    let answer!: (value: { data: string }) => void;
+    let answer!: (value: ServerAnswer<string>) => void;
     buyPay.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const first = ctrl.openTalent(talent());
+    await vi.waitFor(() => expect(buyPay).toHaveBeenCalled());
     await ctrl.openTalent(talent());
-    answer({ data: '' });
+    answer(answered(''));
     await first;
     expect(buyPay).toHaveBeenCalledOnce();
   });
@@ -101,7 +122,7 @@ describe('the three slides', () => {
   it('load-more appends a page to its own slide only; refresh reloads that slide from page 1; an entry reloads what each shows', async () => {
     const { ctrl, deps } = setup();
     const filterBrokers = vi.mocked(deps.hr.filterBrokers);
-    filterBrokers.mockImplementation(async ({ pageNum }) => ({ data: { jobmanager: brokers(pageNum * 10, 10), hasNextPage: pageNum < 2 } }) as never);
+    filterBrokers.mockImplementation(async ({ pageNum }) => answered({ jobmanager: brokers(pageNum * 10, 10), hasNextPage: pageNum < 2 }));
     await ctrl.enter();
     await ctrl.loadMore(0);
     expect(ctrl.brokers.items.map((card) => card.id)).toEqual([...brokers(10, 10), ...brokers(20, 10)].map((card) => card.id));
@@ -116,10 +137,10 @@ describe('the three slides', () => {
   });
 
   it('one alert for three failed list calls of an entry; the lists keep their entries; the switch once per entry', async () => {
-    const { ctrl, deps, shown } = setup();
-    vi.mocked(deps.hr.filterBrokers).mockResolvedValueOnce({ data: { jobmanager: brokers(1, 3), hasNextPage: false } } as never);
+    const { ctrl, deps, shown, logLines } = setup();
+    vi.mocked(deps.hr.filterBrokers).mockResolvedValueOnce(answered({ jobmanager: brokers(1, 3), hasNextPage: false }));
     await ctrl.enter();
-    for (const call of [deps.hr.filterBrokers, deps.hr.getJobseekers, deps.hr.getCollectedBroker]) vi.mocked(call).mockRejectedValue({ response: { status: 500 } });
+    for (const call of [deps.hr.filterBrokers, deps.hr.getJobseekers, deps.hr.getCollectedBroker]) vi.mocked(call).mockRejectedValue(refused('服务器错误', 500));
     await ctrl.enter();
     expect(shown.filter(([kind]) => kind === 'alert')).toHaveLength(1);
     expect(ctrl.brokers.items).toHaveLength(3);
@@ -130,20 +151,23 @@ describe('the three slides', () => {
       '获取失败 因网络原因，获取经纪人列表失败，请再试一次',
       '获取失败 因网络原因，获取人才列表失败，请再试一次',
     ]);
+    const failed = (slide: string) => `error: ${slide} list failed: 服务器错误 (status 500)`;
+    expect(logLines()).toEqual([failed('经纪人'), failed('人才'), failed('收藏经纪人'), failed('人才')]);
   });
 
   it('the star: collects by record id, a failed uncollect leaves it filled with its alert, a tap during the call is ignored', async () => {
-    const { ctrl, deps, shown } = setup();
+    const { ctrl, deps, shown, logLines } = setup();
     const card: BrokerCard = { id: 104, user_id: 4, isCollected: false };
     const first = ctrl.toggleCollect(card);
     await ctrl.toggleCollect(card);
     await first;
     expect(vi.mocked(deps.hr.collectJobmanager).mock.calls).toEqual([[104]]);
     expect(card.isCollected).toBe(true);
-    vi.mocked(deps.hr.cancelCollectJobmanager).mockRejectedValueOnce({ response: { status: 500 } });
+    vi.mocked(deps.hr.cancelCollectJobmanager).mockRejectedValueOnce(refused('服务器错误', 500));
     await ctrl.toggleCollect(card);
     expect(card.isCollected).toBe(true);
     expect(shown).toEqual([['alert', '取消收藏失败', '因网络原因，取消收藏失败，请再试一次']]);
+    expect(logLines()).toEqual(['error: broker uncollect failed: 服务器错误 (status 500)']);
     ctrl.openBroker(card);
     expect(shown.at(-1)).toEqual(['go', 'tab.hr-broker-jobseekers', { brokerId: 4 }]);
   });
@@ -168,7 +192,7 @@ describe('the order of an entry’s list calls', () => {
       }) as never);
     }
     deps.drawn = async () => void (drawnAfter = [...sent]);
-    ctrl.showSlide(slide);
+    ctrl.slides.show(slide);
     const entered = ctrl.enter();
     await Promise.resolve();
     expect(sent).toEqual([first]);

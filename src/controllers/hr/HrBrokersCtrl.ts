@@ -1,23 +1,19 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import { failureText } from '@/services/failure-message';
 import type { Hr } from '@/services/hr';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import type { Pay } from '@/services/pay';
 import type { BrokerCard, TalentItem } from '@/services/records/people';
 import { PagedList, pageOf } from '../common/paged-list';
 import { onDemand } from '../common/on-demand';
+import { Slides } from '../common/slides';
 import type { BrokerCollect } from './broker-collect';
 import type { ResumePurchase, ResumePurchaseDeps } from './resume-purchase';
 
-export interface HrBrokersDeps extends ResumePurchaseDeps {
-  nav: Pick<Navigator, 'go'>;
-  overlays: Pick<Overlays, 'alert' | 'confirm' | 'notice'>;
+export interface HrBrokersDeps extends ResumePurchaseDeps, Pick<ScreenDeps, 'nav' | 'overlays' | 'log'> {
   hr: Pick<typeof Hr, 'filterBrokers' | 'getJobseekers' | 'getCollectedBroker' | 'collectJobmanager' | 'cancelCollectJobmanager'>;
   pay: Pick<typeof Pay, 'buyPay' | 'getSafeTip'>;
   /** Resolves once what the screen shows now has been drawn. */
   drawn(): Promise<void>;
-  log(value: string, level?: LogLevel): void;
 }
 
 export const BROKERS_FAILED = { title: '获取失败', text: '因网络原因，获取经纪人列表失败，请再试一次' } as const;
@@ -31,13 +27,14 @@ export type HrBrokerSlide = 0 | 1 | 2;
  * résumés are for sale and the collected brokers, each slide a list of its own.
  */
 export class HrBrokersCtrl {
-  readonly slides = HR_BROKER_SLIDES;
-  slide: HrBrokerSlide = 0;
+  readonly slides = new Slides(HR_BROKER_SLIDES);
   readonly brokers: PagedList<BrokerCard>;
   readonly talents: PagedList<TalentItem>;
   readonly collected: PagedList<BrokerCard>;
   /** The wallet switch: résumés are bought from the wallet without asking. Off until answered. */
   smoothRead = false;
+  /** The purchase once loaded, kept so that the rows show it running. */
+  private buyer: ResumePurchase | undefined = undefined;
   // The star and the purchase load with their first use: the first screen does not carry them.
   private readonly collect = onDemand(() => import('./broker-collect').then(({ BrokerCollect }): BrokerCollect => new BrokerCollect(this.deps)));
   private readonly purchase = onDemand(() => import('./resume-purchase').then(({ ResumePurchase }): ResumePurchase => new ResumePurchase(this.deps)));
@@ -51,16 +48,12 @@ export class HrBrokersCtrl {
 
   /** True while a purchase runs: the talent rows do nothing. */
   get purchaseBusy(): boolean {
-    return this.deps.runner.busy;
+    return Boolean(this.buyer?.busy) || this.deps.runner.busy;
   }
 
   /** The list of a slide. */
   listOf(slide: HrBrokerSlide): PagedList<BrokerCard> | PagedList<TalentItem> {
     return [this.brokers, this.talents, this.collected][slide]!;
-  }
-
-  showSlide(index: number): void {
-    if (index === 0 || index === 1 || index === 2) this.slide = index;
   }
 
   /**
@@ -76,7 +69,7 @@ export class HrBrokersCtrl {
       return this.report(slide, failure);
     };
     const reload = (slide: HrBrokerSlide) => this.listOf(slide).reload().catch(alertOnce(slide));
-    const shown = this.slide;
+    const shown = ([0, 1, 2] as const).find((slide) => this.slides.isShown(slide)) ?? 0;
     await reload(shown);
     await this.deps.drawn();
     await Promise.all(([0, 1, 2] as const).filter((slide) => slide !== shown).map(reload));
@@ -104,7 +97,9 @@ export class HrBrokersCtrl {
 
   /** A talent row: its résumé once bought, else the purchase. */
   async openTalent(talent: TalentItem): Promise<void> {
-    await (await this.purchase()).open(
+    // Taps while the purchase loads all wait for the same one; its own guard then lets only the first run.
+    this.buyer = await this.purchase();
+    await this.buyer.open(
       {
         cvId: talent.cv?.id,
         userId: talent.jobseeker?.user_id,
@@ -127,7 +122,7 @@ export class HrBrokersCtrl {
   }
 
   private logFailure(slide: HrBrokerSlide, failure: unknown): void {
-    this.deps.log(`${this.slides[slide]} list failed: ${failureText(failure)}`, 'error');
+    this.deps.log(`${this.slides.labels[slide]} list failed: ${failureText(failure)}`, 'error');
   }
 
   private report(slide: HrBrokerSlide, failure: unknown): void {

@@ -1,18 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
-import { HrCheckCtrl } from './HrCheckCtrl';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { HrCheckCtrl, type HrCheckDeps } from './HrCheckCtrl';
 
 const PICKED = 'data:image/png;base64,CARD';
 
-function setUp(options: { type?: string; cardcheck?: () => Promise<unknown>; pickImage?: () => Promise<string> } = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
-  const hr = { cardcheck: vi.fn(options.cardcheck ?? (() => Promise.resolve({ data: {} }))) };
+function setUp(options: { type?: string; cardcheck?: HrCheckDeps['hr']['cardcheck']; pickImage?: () => Promise<string> } = {}) {
+  const fake = fakeScreenDeps({ params: { type: options.type ?? '2' } });
+  const hr = { cardcheck: vi.fn(options.cardcheck ?? (() => Promise.resolve(answered({})))) };
   const file = { pickImage: vi.fn(options.pickImage ?? (() => Promise.resolve(PICKED))) };
-  const nav = { ...fakeNav(shown), params: () => ({ type: options.type ?? '2' }) };
-  const ctrl = new HrCheckCtrl({ nav, overlays, hr: hr as never, file });
-  return { ctrl, shown, hr };
+  const ctrl = new HrCheckCtrl({ ...fake.deps, hr, file });
+  return { ctrl, shown: fake.shown, hr };
 }
 
 describe('HrCheckCtrl', () => {
@@ -35,7 +34,7 @@ describe('HrCheckCtrl', () => {
   });
 
   it.each([
-    ['a failed upload', { cardcheck: () => Promise.reject({ response: { status: 500, data: { message: '服务器错误' } } }) }, ['alert', '上传失败', '上传图片失败'], PICKED],
+    ['a failed upload', { cardcheck: () => Promise.reject(refused('服务器错误', 500)) }, ['alert', '上传失败', '上传图片失败'], PICKED],
     ['a failed pick', { pickImage: () => Promise.reject(new Error('denied')) }, ['alert', '选择图片出错', '选择图片出错'], ''],
   ])('after %s shows its alert and stays', async (_what, options, alert, picture) => {
     const { ctrl, shown } = setUp(options);

@@ -1,7 +1,8 @@
-import type { Navigator, RouteName } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { File } from '@/services/file';
 import type { Hr } from '@/services/hr';
-import type { Overlays } from '@/services/overlays';
+import { OneAtATime } from '../common/guards';
 
 /** The alert of a picture pick that failed (every recruiter screen with a picture). */
 export const PICTURE_PICK_FAILED = { title: '选择图片出错', text: '选择图片出错' } as const;
@@ -21,9 +22,7 @@ export const CHECK_BACK_ROUTES: Record<string, RouteName> = {
   '2': 'tab.hr-center',
 };
 
-export interface HrCheckDeps {
-  nav: Pick<Navigator, 'go' | 'back' | 'params'>;
-  overlays: Pick<Overlays, 'alert'>;
+export interface HrCheckDeps extends Pick<ScreenDeps, 'nav' | 'overlays'> {
   hr: Pick<typeof Hr, 'cardcheck'>;
   file: Pick<typeof File, 'pickImage'>;
 }
@@ -35,12 +34,13 @@ export interface HrCheckDeps {
 export class HrCheckCtrl {
   /** The picked picture as a PNG data URL; the empty text until one is picked. */
   picture = '';
-  sending = false;
+  /** The upload under way, its alert included: another tap on "完成" does nothing. */
+  private readonly sending = new OneAtATime();
 
   constructor(private readonly deps: HrCheckDeps) {}
 
   get canSubmit(): boolean {
-    return this.picture !== '' && !this.sending;
+    return this.picture !== '' && !this.sending.running;
   }
 
   async pickPicture(): Promise<void> {
@@ -53,17 +53,16 @@ export class HrCheckCtrl {
 
   /** "完成": sends the picked picture, then the "me" tab without a message. */
   async submit(): Promise<void> {
-    if (!this.canSubmit) return;
-    this.sending = true;
-    try {
-      await this.deps.hr.cardcheck({ photoFile: this.picture });
-    } catch {
-      this.sending = false;
-      await this.deps.overlays.alert(UPLOAD_FAILED.title, UPLOAD_FAILED.text);
-      return;
-    }
-    this.sending = false;
-    await this.deps.nav.go('tab.hr-center');
+    if (this.picture === '') return;
+    await this.sending.run(async () => {
+      try {
+        await this.deps.hr.cardcheck({ photoFile: this.picture });
+      } catch {
+        await this.deps.overlays.alert(UPLOAD_FAILED.title, UPLOAD_FAILED.text);
+        return;
+      }
+      await this.deps.nav.go('tab.hr-center');
+    });
   }
 
   /** "返回": the screen the route parameter `type` names; for any other value, back along the history. */

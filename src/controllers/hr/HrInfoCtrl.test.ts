@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '@/services/user-record';
-import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
-import { HrInfoCtrl, type HrFormMode } from './HrInfoCtrl';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
+import { HrInfoCtrl, type HrFormMode, type HrInfoDeps } from './HrInfoCtrl';
 
 const BASE = 'https://pics.test/uploads/gravatars/';
 const PLACEHOLDER = `${BASE}default/upload_avtar.png`;
@@ -11,25 +12,24 @@ const PICKED = 'data:image/png;base64,AAAA';
 /** A seeded recruiter's profile as the server keeps it: a relative picture path, ids and contact. */
 const SEEDED = { id: 113, user_id: 13, name: '孙丽', sex: 0, gravatar: 'seed/hr-13.png', job: 'HR经理', company: '星河科技有限公司', tags: '五险一金', phone: '13700000001' };
 
-type Answer = () => Promise<unknown>;
+type Answers = { registerInfo?: () => ReturnType<HrInfoDeps['auth']['registerInfo']>; changeInfo?: () => ReturnType<HrInfoDeps['user']['changeInfo']> };
 
-function setUp(mode: HrFormMode, options: { stored?: Record<string, unknown>; current?: UserRecord; registerInfo?: Answer; changeInfo?: Answer; pickImage?: () => Promise<string> } = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
-  const storage = fakeStorage({ ...options.stored });
+function setUp(mode: HrFormMode, options: { stored?: Record<string, unknown>; current?: UserRecord; pickImage?: () => Promise<string> } & Answers = {}) {
+  const fake = fakeScreenDeps({ stored: { ...options.stored }, root: { picture_url: BASE } });
+  const { shown } = fake;
   let current: UserRecord = options.current ?? {};
   const saved = (gravatar?: string): UserRecord => ({ id: 13, user_type: 2, name: '孙丽', hr: { ...SEEDED, ...(gravatar === undefined ? { gravatar: undefined } : { gravatar }) } });
   const user = {
     getCurrentUser: () => current,
     setCurrentUser: vi.fn((record: UserRecord) => (current = record)),
-    changeInfo: vi.fn((() => (options.changeInfo ?? (() => Promise.resolve({ data: { user: saved('user/13-2.png') } })))()) as never),
+    changeInfo: vi.fn((_body: Record<string, unknown>) => (options.changeInfo ?? (() => Promise.resolve(answered({ user: saved('user/13-2.png') }))))()),
   };
-  const auth = { registerInfo: vi.fn((() => (options.registerInfo ?? (() => Promise.resolve(saved())))()) as never) };
+  const auth = { registerInfo: vi.fn((_body: Record<string, unknown>) => (options.registerInfo ?? (() => Promise.resolve(saved())))()) };
   const file = { pickImage: vi.fn(options.pickImage ?? (() => Promise.resolve(PICKED))) };
-  const root: { picture_url: string; user: UserRecord | undefined } = { picture_url: BASE, user: undefined };
-  const ctrl = new HrInfoCtrl({ nav: fakeNav(shown), overlays, storage, user, file, root, auth }, mode);
+  const root = fake.deps.root;
+  const ctrl = new HrInfoCtrl({ ...fake.deps, user, file, auth }, mode);
   ctrl.load();
-  return { ctrl, shown, storage, user, auth, root, current: () => current };
+  return { ctrl, shown, storage: { values: fake.stored }, user, auth, root, current: () => current };
 }
 
 /** The body of the latest save. */
@@ -126,10 +126,11 @@ describe('a save', () => {
   });
 
   it.each([
-    ['first', { registerInfo: () => Promise.reject({ response: { status: 422, data: { message: '请选择身份' } } }) }, '请选择身份'],
-    ['edit', { changeInfo: () => Promise.reject({ response: { status: 422, data: { message: '性别不正确' } } }) }, '性别不正确'],
-    ['edit', { changeInfo: () => Promise.resolve({ data: {} }) }, ''],
-  ] as const)('of the %s form that fails shows "保存信息失败" with the server’s text and stays', async (mode, answers, text) => {
+    ['first', { registerInfo: () => Promise.reject(refused('请选择身份', 422)) }, '请选择身份'],
+    ['edit', { changeInfo: () => Promise.reject(refused('性别不正确', 422)) }, '性别不正确'],
+    // An answer without its user.
+    ['edit', { changeInfo: () => Promise.resolve(answered({} as { user: UserRecord })) }, ''],
+  ] satisfies Array<[HrFormMode, Answers, string]>)('of the %s form that fails shows "保存信息失败" with the server’s text and stays', async (mode, answers, text) => {
     const { ctrl, shown, storage } = setUp(mode, { current: { id: 13, hr: SEEDED }, ...answers });
     await ctrl.save();
     expect(shown).toEqual([['alert', '保存信息失败', text]]);

@@ -1,23 +1,30 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps, type Shown } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
 import { fakePayments, type PaymentEnd } from '../../../tests/unit/fake-payments';
-import { InterviewPayCtrl } from './InterviewPayCtrl';
+import * as logModule from '@/services/log';
+import type { FeeQuote } from '@/services/records/deals';
+import type { RouteName } from '@/navigation/navigation';
+import { InterviewPayCtrl, type InterviewPayDeps } from './InterviewPayCtrl';
 
-const QUOTE = { money: 4000, salary: 8000, salary_type: 0 };
+const QUOTE: FeeQuote = { money: 4000, salary: 8000, salary_type: 0 };
 
-function setUp(options: { getCash?: (interviewId: number) => Promise<unknown>; order?: string | (() => Promise<unknown>); end?: PaymentEnd } = {}) {
-  const shown: Shown = [];
-  const route = { name: 'interview-success', interviewId: '31' };
-  const nav = { ...fakeNav(shown), params: () => ({ interviewId: route.interviewId }), currentName: () => route.name };
-  const overlays = fakeOverlays(shown).overlays;
+type Cash = ReturnType<InterviewPayDeps['interview']['getCash']>;
+type Order = InterviewPayDeps['pay']['buyPay'];
+
+function setUp(options: { getCash?: (interviewId: number) => Cash; order?: string | Order; end?: PaymentEnd } = {}) {
+  const fake = fakeScreenDeps();
+  const route: { name: RouteName; interviewId: string } = { name: 'interview-success', interviewId: '31' };
+  fake.deps.nav.params = () => ({ interviewId: route.interviewId });
+  fake.deps.nav.currentName = () => route.name;
+  const overlays = fake.deps.overlays;
   const interview = { getCash: vi.fn(async ({ interviewId }: { interviewId: number }) => (options.getCash ?? (async () => answered(QUOTE)))(interviewId)) };
   const order = options.order ?? 'order-string';
-  const pay = { buyPay: vi.fn(typeof order === 'string' ? async () => answered(order) : order) };
+  const pay = { buyPay: vi.fn<Order>(typeof order === 'string' ? async () => answered(order) : order) };
   const payments = fakePayments(overlays, options.end);
-  const ctrl = new InterviewPayCtrl({ nav, overlays, interview: interview as never, pay: pay as never, runner: payments.runner, log: vi.fn() });
-  return { ctrl, shown, route, interview, pay, payments };
+  const ctrl = new InterviewPayCtrl({ ...fake.deps, interview, pay, runner: payments.runner });
+  return { ctrl, shown: fake.shown, route, interview, pay, payments, logLines: fake.logLines };
 }
 
 describe('the commission screen', () => {
@@ -30,7 +37,7 @@ describe('the commission screen', () => {
   });
 
   it('another interview starts without figures, and cannot pay until its own have arrived', async () => {
-    let release: (value: unknown) => void = () => {};
+    let release: (value: Awaited<Cash>) => void = () => {};
     const { ctrl, route, pay } = setUp({
       getCash: (id) => (id === 31 ? Promise.resolve(answered(QUOTE)) : new Promise((resolve) => (release = resolve))),
     });
@@ -71,9 +78,12 @@ describe('the commission screen', () => {
 
   it('a failed order is only logged and the screen stays', async () => {
     const { ctrl, shown } = setUp({ order: () => Promise.reject(refused('该面试当前不需要支付招聘佣金')) });
+    const logged = vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
     await ctrl.enter();
     await ctrl.pay();
     expect(shown).toEqual([]);
     expect(ctrl.paying).toBe(false);
+    expect(logged.mock.calls).toEqual([['payment order failed: 该面试当前不需要支付招聘佣金 (status 409)', 'error']]);
+    logged.mockRestore();
   });
 });

@@ -1,21 +1,18 @@
-import type { Navigator } from '@/navigation/navigation';
-import { failureMessage, failureText } from '@/services/failure-message';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
+import { failureMessage } from '@/services/failure-message';
 import type { Interview } from '@/services/interview';
 import { entrySalaryCaption } from '@/services/interview-texts';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import { CostType, PayType, type Pay } from '@/services/pay';
 import { PaymentScripts, type PaymentRunner } from '@/services/payment-runner';
 import { textOf } from '@/services/person-lines';
 import type { FeeQuote } from '@/services/records/deals';
+import { OneAtATime } from '../common/guards';
+import { RecordLoader } from '../common/record-loader';
 
-export interface InterviewPayDeps {
-  nav: Pick<Navigator, 'go' | 'params' | 'currentName'>;
-  overlays: Pick<Overlays, 'alert' | 'notice'>;
+export interface InterviewPayDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'log'> {
   interview: Pick<typeof Interview, 'getCash'>;
   pay: Pick<typeof Pay, 'buyPay'>;
   runner: Pick<PaymentRunner, 'run' | 'busy'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 export const COMMISSION_ROUTE = 'interview-success';
@@ -29,12 +26,23 @@ export const PAID_NOTICE = { text: '支付成功', ms: 3000 } as const;
  * and nothing is paid before its own figures have arrived.
  */
 export class InterviewPayCtrl {
-  /** The figures of `quoteFor`; undefined until they arrive, and after a failed quote. */
-  quote: FeeQuote | undefined;
-  private quoteFor: string | undefined;
-  private asked = 0;
+  /** The figures, by interview id. */
+  readonly quotes: RecordLoader<string, FeeQuote | undefined>;
+  /** A payment runs from the first tap: other taps do nothing. */
+  private readonly payment = new OneAtATime();
 
-  constructor(private readonly deps: InterviewPayDeps) {}
+  constructor(private readonly deps: InterviewPayDeps) {
+    this.quotes = new RecordLoader(
+      deps,
+      async (interviewId) => (await deps.interview.getCash({ costType: CostType.COMMISSION, interviewId: Number(interviewId) })).data ?? undefined,
+      { log: 'commission quote failed', level: 'warn' },
+    );
+  }
+
+  /** The figures of the interview asked for; undefined until they arrive, and after a failed quote. */
+  get quote(): FeeQuote | undefined {
+    return this.quotes.failed ? undefined : this.quotes.value;
+  }
 
   get interviewId(): string {
     return this.deps.nav.params().interviewId ?? '';
@@ -47,18 +55,10 @@ export class InterviewPayCtrl {
 
   async enter(): Promise<void> {
     const interviewId = this.interviewId;
-    if (interviewId !== this.quoteFor) this.quote = undefined;
-    this.quoteFor = interviewId;
-    const serial = ++this.asked;
-    try {
-      const answer = await this.deps.interview.getCash({ costType: CostType.COMMISSION, interviewId: Number(interviewId) });
-      if (serial === this.asked) this.quote = answer.data ?? undefined;
-    } catch (failure) {
-      if (serial !== this.asked) return;
-      this.quote = undefined;
-      this.deps.log(`commission quote failed: ${failureText(failure)}`, 'warn');
-      if (this.showing(interviewId)) await this.deps.overlays.alert(QUOTE_FAILED_TITLE, failureMessage(failure));
-    }
+    const shown = await this.quotes.load(interviewId);
+    // Only the latest load's failure alerts, and only over this screen.
+    const { failed, failure, key } = this.quotes;
+    if (!shown && failed && key === interviewId && this.showing(interviewId)) await this.deps.overlays.alert(QUOTE_FAILED_TITLE, failureMessage(failure));
   }
 
   get salaryCaption(): string {
@@ -75,11 +75,11 @@ export class InterviewPayCtrl {
 
   /** "支付" is shown once the route's own figures are there. */
   get canShowPay(): boolean {
-    return this.quote !== undefined && this.money !== '' && this.quoteFor === this.interviewId;
+    return this.quote !== undefined && this.money !== '' && this.quotes.key === this.interviewId;
   }
 
   get paying(): boolean {
-    return this.deps.runner.busy;
+    return this.payment.running || this.deps.runner.busy;
   }
 
   get payCaption(): string {
@@ -94,14 +94,16 @@ export class InterviewPayCtrl {
   /** "支付": the commission's purchase, through the payment service when an order string comes back. */
   async pay(): Promise<void> {
     if (!this.canShowPay || this.paying) return;
-    const order = { interviewId: Number(this.quoteFor), costType: CostType.COMMISSION, payType: PayType.ALIPAY } as const;
-    await this.deps.runner.run(
-      PaymentScripts.commission,
-      async () => (await this.deps.pay.buyPay(order)).data,
-      async () => {
-        await this.deps.overlays.notice(PAID_NOTICE.text, PAID_NOTICE.ms);
-        this.goRecruitments();
-      },
+    const order = { interviewId: Number(this.quotes.key), costType: CostType.COMMISSION, payType: PayType.ALIPAY } as const;
+    await this.payment.run(() =>
+      this.deps.runner.run(
+        PaymentScripts.commission,
+        async () => (await this.deps.pay.buyPay(order)).data,
+        async () => {
+          await this.deps.overlays.notice(PAID_NOTICE.text, PAID_NOTICE.ms);
+          this.goRecruitments();
+        },
+      ),
     );
   }
 }

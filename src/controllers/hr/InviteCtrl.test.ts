@@ -4,21 +4,21 @@ import type { DatePickerOptions } from '@/controllers/common/date-picker';
 import { createUtility } from '@/services/utility';
 import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
-import { InviteCtrl, type InviteField } from './InviteCtrl';
+import { InviteCtrl, type InviteDeps, type InviteField } from './InviteCtrl';
 
 const NOW = new Date(2026, 11, 28, 19, 30);
 const JOB = { id: 3, place: 'UI设计师', salary_low: '5-10k', city: '上海', degree: '大专' };
 
-function setUp(options: { job?: unknown; picked?: Date | null; newInterview?: () => Promise<unknown>; userId?: string } = {}) {
+function setUp(options: { job?: unknown; picked?: Date | null; newInterview?: InviteDeps['interview']['newInterview']; userId?: string } = {}) {
   const shown: Shown = [];
   const storage = fakeStorage(options.job === undefined ? {} : { currentChooseJob: options.job });
   const route = { userId: options.userId ?? '5' };
   const nav = { ...fakeNav(shown), params: () => route };
   const overlays = fakeOverlays(shown).overlays;
-  const interview = { newInterview: vi.fn((options.newInterview ?? (async () => answered({}))) as never) };
+  const interview = { newInterview: vi.fn<InviteDeps['interview']['newInterview']>(options.newInterview ?? (async () => answered({}))) };
   const pickDate = vi.fn(async (_options: DatePickerOptions) => (options.picked === undefined ? NOW : options.picked));
   const ctrl = new InviteCtrl({
-    nav, overlays, storage, interview: interview as never, utility: createUtility(overlays), pickDate,
+    nav, overlays, storage, interview, utility: createUtility(overlays), pickDate,
     currentUser: () => ({ hr: { company: '星河科技' } }), now: () => NOW,
   });
   ctrl.enter();

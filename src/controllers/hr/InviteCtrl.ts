@@ -1,20 +1,16 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import { Format } from '@/services/format';
 import type { Interview } from '@/services/interview';
-import type { Overlays } from '@/services/overlays';
 import { companyText, textOf } from '@/services/person-lines';
 import type { InterviewInvitation, JobPost } from '@/services/records/deals';
-import type { Storage } from '@/services/storage';
 import type { UserRecord } from '@/services/user-record';
 import type { UtilityService } from '@/services/utility';
 import { PICKER_BUTTONS, type PickDate } from '../common/date-picker';
 import { failureMessage } from '@/services/failure-message';
+import { OneAtATime } from '../common/guards';
 import { JOB_KEYS } from './job-keys';
 
-export interface InviteDeps {
-  nav: Pick<Navigator, 'go' | 'params'>;
-  overlays: Pick<Overlays, 'alert' | 'loading'>;
-  storage: Pick<typeof Storage, 'get'>;
+export interface InviteDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'storage'> {
   interview: Pick<typeof Interview, 'newInterview'>;
   utility: Pick<UtilityService, 'checkPhoneAndCell'>;
   pickDate: PickDate;
@@ -49,10 +45,14 @@ export class InviteCtrl {
   date = '';
   time = '';
   job: JobPost | undefined;
-  /** The invitation is being sent: further taps on "完成" wait for it. */
-  sending = false;
+  /** The invitation being checked or sent, its alerts included: further taps on "完成" do nothing. */
+  private readonly sendings = new OneAtATime();
 
   constructor(private readonly deps: InviteDeps) {}
+
+  get sending(): boolean {
+    return this.sendings.running;
+  }
 
   /** Each entry: the job chosen last, if any. */
   enter(): void {
@@ -122,9 +122,7 @@ export class InviteCtrl {
 
   /** "完成". */
   async send(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await this.sendings.run(async () => {
       const problems = this.problems();
       for (const problem of problems) await this.deps.overlays.alert(problem.title, problem.text);
       if (problems.length > 0) return;
@@ -139,8 +137,6 @@ export class InviteCtrl {
       }
       close();
       void this.deps.nav.go('tab.hr-recruitments');
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }

@@ -1,17 +1,12 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { Job } from '@/services/job';
-import type { LogLevel } from '@/services/log';
 import type { JobPost } from '@/services/records/deals';
-import type { Storage } from '@/services/storage';
-import { ServerList } from '../common/server-list';
+import { PagedList } from '../common/paged-list';
 import { failureText } from '@/services/failure-message';
 import { JOB_KEYS } from './job-keys';
 
-export interface JobManageDeps {
-  nav: Pick<Navigator, 'go' | 'back'>;
-  storage: Pick<typeof Storage, 'set'>;
+export interface JobManageDeps extends Pick<ScreenDeps, 'nav' | 'storage' | 'log'> {
   job: Pick<typeof Job, 'list'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 /**
@@ -20,14 +15,16 @@ export interface JobManageDeps {
  * on every entry; closed jobs stay in it.
  */
 export class JobManageCtrl {
-  readonly jobs = new ServerList<JobPost>();
+  readonly jobs: PagedList<JobPost>;
   /** A row was tapped on the job choice: further taps wait for the next entry. */
   private chosen = false;
 
   constructor(
     private readonly deps: JobManageDeps,
     readonly choosing = false,
-  ) {}
+  ) {
+    this.jobs = PagedList.whole(async () => (await deps.job.list()).data?.job_list);
+  }
 
   get title(): string {
     return this.choosing ? '选择邀约职位' : '职位管理';
@@ -39,10 +36,7 @@ export class JobManageCtrl {
   }
 
   async list(): Promise<void> {
-    await this.jobs.load(
-      async () => (await this.deps.job.list()).data?.job_list,
-      (failure) => this.deps.log(`job list not loaded: ${failureText(failure)}`, 'warn'),
-    );
+    await this.jobs.reload().catch((failure) => this.deps.log(`job list not loaded: ${failureText(failure)}`, 'warn'));
   }
 
   /** "新增职位": the form starts from an empty record. */

@@ -1,19 +1,13 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { Job } from '@/services/job';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import { companyRecordOf, companyText, joinPresent, textOf } from '@/services/person-lines';
 import type { JobPost } from '@/services/records/deals';
-import type { Storage } from '@/services/storage';
 import { failureText } from '@/services/failure-message';
+import { OneAtATime } from '../common/guards';
 import { JOB_KEYS } from './job-keys';
 
-export interface JobdetailDeps {
-  nav: Pick<Navigator, 'go' | 'back' | 'params'>;
-  overlays: Pick<Overlays, 'notice'>;
-  storage: Pick<typeof Storage, 'set'>;
+export interface JobdetailDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'storage' | 'log'> {
   job: Pick<typeof Job, 'getJob' | 'deleteJob'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 export const JOB_CLOSED_NOTICE = { text: '已删除职位', ms: 1500 } as const;
@@ -27,7 +21,9 @@ export class JobdetailCtrl {
   job: JobPost | undefined;
   /** The description shown whole. */
   showAll = false;
-  private closing = false;
+  private readonly closing = new OneAtATime();
+  /** The job has been closed here: the screen is on its way back. */
+  private closed = false;
 
   constructor(private readonly deps: JobdetailDeps) {}
 
@@ -71,16 +67,17 @@ export class JobdetailCtrl {
 
   /** "删除职位": the server closes the job; on success the notice and, at once, the previous screen. */
   async delete(id: number | undefined): Promise<void> {
-    if (id === undefined || this.closing) return;
-    this.closing = true;
-    try {
-      await this.deps.job.deleteJob(id);
-    } catch (failure) {
-      this.closing = false;
-      this.deps.log(`job not closed: ${failureText(failure)}`, 'warn');
-      return;
-    }
-    void this.deps.overlays.notice(JOB_CLOSED_NOTICE.text, JOB_CLOSED_NOTICE.ms);
-    this.deps.nav.back();
+    if (id === undefined || this.closed) return;
+    await this.closing.run(async () => {
+      try {
+        await this.deps.job.deleteJob(id);
+      } catch (failure) {
+        this.deps.log(`job not closed: ${failureText(failure)}`, 'warn');
+        return;
+      }
+      this.closed = true;
+      void this.deps.overlays.notice(JOB_CLOSED_NOTICE.text, JOB_CLOSED_NOTICE.ms);
+      this.deps.nav.back();
+    });
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeLog, fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import type { CvRecord } from '@/services/records/people';
+import type { RouteName } from '@/navigation/navigation';
 import { HrCvCtrl } from './HrCvCtrl';
 import { JobseekerCtrl, type JobseekerDeps, type ResumeReader } from './JobseekerCtrl';
 
@@ -14,23 +16,19 @@ const CV: CvRecord = {
   edu_experience: [],
 };
 
-function setup(reader: ResumeReader, { id = '7', cv = CV as CvRecord | 'fails', backView = undefined as string | undefined } = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
+function setup(reader: ResumeReader, { id = '7', cv = CV as CvRecord | 'fails', backView = undefined as RouteName | undefined } = {}) {
+  const fake = fakeScreenDeps({ params: id ? { id } : {}, root: { backView } });
   const deps: JobseekerDeps = {
-    nav: { ...fakeNav(shown), params: (): Record<string, string> => (id ? { id } : {}) },
-    overlays,
+    ...fake.deps,
     cv: {
-      getCV: vi.fn(async () => (cv === 'fails' ? Promise.reject({ response: { status: 403 } }) : { data: { cv } })),
-      checkCollect: vi.fn(async () => ({ data: { is_collect: false } })),
-      collect: vi.fn(async () => ({ data: {} })),
-      cancelCollect: vi.fn(async () => ({ data: {} })),
-    } as unknown as JobseekerDeps['cv'],
-    sign: { getSign: vi.fn(async () => ({ data: { sign: { introduction: '' } } })) } as unknown as JobseekerDeps['sign'],
-    root: { backView },
-    log: () => undefined,
+      getCV: vi.fn(async () => (cv === 'fails' ? Promise.reject(refused('无权查看', 403)) : answered({ cv }))),
+      checkCollect: vi.fn(async () => answered({ is_collect: false })),
+      collect: vi.fn(async () => answered({})),
+      cancelCollect: vi.fn(async () => answered({})),
+    },
+    sign: { getSign: vi.fn(async () => answered({ sign: { introduction: '' } })) },
   };
-  return { ctrl: new JobseekerCtrl(deps, reader), deps, shown };
+  return { ctrl: new JobseekerCtrl(deps, reader), deps, shown: fake.shown, logLines: fake.logLines };
 }
 
 describe('the résumé view', () => {
@@ -50,7 +48,7 @@ describe('the résumé view', () => {
     ['without a user id nothing is sent', 'hr', { id: '' }, []],
     ['a failed résumé asks no collected flag', 'hr', { cv: 'fails' }, ['getCV', 'getSign']],
   ])('%s', async (_case, reader, options, calls) => {
-    const { ctrl, deps, shown } = setup(reader, options);
+    const { ctrl, deps, shown, logLines } = setup(reader, options);
     await ctrl.enter();
     const sent = [
       ['getCV', deps.cv.getCV],
@@ -60,6 +58,7 @@ describe('the résumé view', () => {
     expect(sent).toEqual(calls);
     if (options?.cv === 'fails') {
       expect(shown).toEqual([['alert', '获取失败', '获取简历信息失败，请在个人中心里反馈给工作人员']]);
+      expect(logLines()).toEqual(['error: résumé not loaded: 无权查看 (status 403)']);
       ctrl.invite();
       expect(shown).toHaveLength(1);
     }
@@ -67,7 +66,7 @@ describe('the résumé view', () => {
   });
 
   it('collecting: the flag turns only after the notice; a failed call keeps it; a tap during the call is ignored', async () => {
-    const { ctrl, deps, shown } = setup('hr');
+    const { ctrl, deps, shown, logLines } = setup('hr');
     await ctrl.enter();
     let closeNotice!: () => void;
     deps.overlays.notice = vi.fn((text, ms) => (shown.push(['notice', text, ms]), new Promise<void>((resolve) => (closeNotice = resolve))));
@@ -78,13 +77,14 @@ describe('the résumé view', () => {
     closeNotice();
     await collecting;
     expect(ctrl.isCollected).toBe(true);
-    vi.mocked(deps.cv.cancelCollect).mockRejectedValueOnce({ response: { status: 500 } });
+    vi.mocked(deps.cv.cancelCollect).mockRejectedValueOnce(refused('服务器错误', 500));
     await ctrl.toggleCollect();
     expect(ctrl.isCollected).toBe(true);
     expect(deps.cv.collect).toHaveBeenCalledOnce();
+    expect(logLines()).toEqual(['warn: résumé uncollect failed: 服务器错误 (status 500)']);
   });
 
-  it.each<[string, ResumeReader, string | undefined, unknown[]]>([
+  it.each<[string, ResumeReader, RouteName | undefined, unknown[]]>([
     ['recruiter: always the interviews tab', 'hr', 'tab.broker-signs', ['go', 'tab.hr-recruitments']],
     ['broker, candidates tab built', 'broker', 'tab.broker-signs', ['go', 'tab.broker-signs']],
     ['broker, before that: the chat', 'broker', undefined, ['go', 'chat', { chatId: '7talvora' }]],
@@ -93,6 +93,17 @@ describe('the résumé view', () => {
     await ctrl.enter();
     ctrl.back();
     expect(shown.at(-1)).toEqual(target);
+  });
+
+  it.each<[string, Parameters<typeof setup>[1], boolean, boolean]>([
+    ['a résumé: nothing before it arrives', {}, false, true],
+    ['a résumé that fails: nothing', { cv: 'fails' }, false, false],
+    ['the route without a user id: the empty view at once', { id: '' }, true, true],
+  ])('shows the résumé, %s', async (_case, options, before, after) => {
+    const { ctrl } = setup('hr', options);
+    expect(ctrl.showsResume).toBe(before);
+    await ctrl.enter();
+    expect(ctrl.showsResume).toBe(after);
   });
 
   it('"直接要人" invites the résumé’s user', async () => {
@@ -105,9 +116,11 @@ describe('the résumé view', () => {
 
 describe('the résumé lists', () => {
   it('load both when built; a failed one stays empty', async () => {
-    const cv = { getBoughtCVs: vi.fn(async () => ({ data: { cvs: [CV] } })), getCollectedCVs: vi.fn(async () => Promise.reject(new Error('offline'))) };
-    const ctrl = new HrCvCtrl({ cv: cv as never, log: () => undefined });
+    const cv = { getBoughtCVs: vi.fn(async () => answered({ cvs: [CV] })), getCollectedCVs: vi.fn(async () => Promise.reject(new Error('offline'))) };
+    const { log, lines } = fakeLog();
+    const ctrl = new HrCvCtrl({ cv, log });
     await ctrl.build();
     expect([ctrl.bought.items, ctrl.collected.items, ctrl.collected.loaded]).toEqual([[CV], [], false]);
+    expect(lines()).toEqual(['warn: collected résumés not loaded: offline']);
   });
 });

@@ -1,26 +1,20 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { CV } from '@/services/cv';
 import { failureText } from '@/services/failure-message';
-import type { LogLevel } from '@/services/log';
 import { periodText } from '@/services/month-text';
-import type { Overlays } from '@/services/overlays';
 import { sexAgeLine, textOf } from '@/services/person-lines';
 import { imAccountOf } from '@/services/im-account';
 import type { SignRecord } from '@/services/records/deals';
 import type { CvRecord } from '@/services/records/people';
-import type { RootValues } from '@/services/root';
 import type { Sign } from '@/services/sign';
+import { OneAtATime } from '../common/guards';
 
 /** Who reads the résumé: the recruiter (collect and invite), or the candidate's broker (chat). */
 export type ResumeReader = 'hr' | 'broker';
 
-export interface JobseekerDeps {
-  nav: Pick<Navigator, 'go' | 'params'>;
-  overlays: Pick<Overlays, 'alert' | 'notice'>;
+export interface JobseekerDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'root' | 'log'> {
   cv: Pick<typeof CV, 'getCV' | 'checkCollect' | 'collect' | 'cancelCollect'>;
   sign: Pick<typeof Sign, 'getSign'>;
-  root: Pick<RootValues, 'backView'>;
-  log(value: string, level?: LogLevel): void;
 }
 
 export const CV_FAILED = { title: '获取失败', text: '获取简历信息失败，请在个人中心里反馈给工作人员' } as const;
@@ -47,12 +41,18 @@ export class JobseekerCtrl {
   isCollected = false;
   /** The route's `id`: the jobseeker's user id. */
   userId = '';
-  private collecting = false;
+  /** The collect or uncollect under way, its notice included: another tap does nothing. */
+  private readonly collecting = new OneAtATime();
 
   constructor(
     private readonly deps: JobseekerDeps,
     readonly reader: ResumeReader,
   ) {}
+
+  /** The résumé shows once it has arrived; on the route without a user id (nothing to wait for) at once. */
+  get showsResume(): boolean {
+    return this.cv !== undefined || !this.deps.nav.params().id;
+  }
 
   get jobseeker() {
     return this.cv?.jobseeker ?? {};
@@ -113,18 +113,17 @@ export class JobseekerCtrl {
   /** "收藏人才" / "取消收藏": the flag turns once the notice has closed. */
   async toggleCollect(): Promise<void> {
     const cvId = this.cv?.id;
-    if (this.reader !== 'hr' || cvId === undefined || this.collecting) return;
-    this.collecting = true;
-    const collected = this.isCollected;
-    try {
-      await (collected ? this.deps.cv.cancelCollect(cvId) : this.deps.cv.collect(cvId));
-      await this.deps.overlays.notice(collected ? UNCOLLECTED_NOTICE : COLLECTED_NOTICE, NOTICE_MS);
-      this.isCollected = !collected;
-    } catch (failure) {
-      this.deps.log(`résumé ${collected ? 'uncollect' : 'collect'} failed: ${failureText(failure)}`, 'warn');
-    } finally {
-      this.collecting = false;
-    }
+    if (this.reader !== 'hr' || cvId === undefined) return;
+    await this.collecting.run(async () => {
+      const collected = this.isCollected;
+      try {
+        await (collected ? this.deps.cv.cancelCollect(cvId) : this.deps.cv.collect(cvId));
+        await this.deps.overlays.notice(collected ? UNCOLLECTED_NOTICE : COLLECTED_NOTICE, NOTICE_MS);
+        this.isCollected = !collected;
+      } catch (failure) {
+        this.deps.log(`résumé ${collected ? 'uncollect' : 'collect'} failed: ${failureText(failure)}`, 'warn');
+      }
+    });
   }
 
   /** "直接要人": the invitation for this candidate, once the résumé is there. */

@@ -1,23 +1,17 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import type { Job } from '@/services/job';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import { textOf } from '@/services/person-lines';
 import { FORM_INCOMPLETE, fieldsIncomplete } from '@/services/profile-draft';
 import { ExperienceRequirement, JobFunction, JobNature, JobSalaryBand, type JobPost } from '@/services/records/deals';
 import { DegreeLevel } from '@/services/records/people';
-import type { Storage } from '@/services/storage';
 import { cutText, textLength } from '@/services/text-limit';
 import { chooseCity, type CityChooseCtrl } from '../common/CityChooseCtrl';
 import { failureText } from '@/services/failure-message';
+import { OneAtATime } from '../common/guards';
 import { JOB_KEYS } from './job-keys';
 
-export interface PublishDeps {
-  nav: Pick<Navigator, 'go'>;
-  overlays: Pick<Overlays, 'alert' | 'loading'>;
-  storage: Pick<typeof Storage, 'get' | 'set'>;
+export interface PublishDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'storage' | 'log'> {
   job: Pick<typeof Job, 'publish' | 'updateJob'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 /** The nine fields of a job, in the order of the form; each must be filled in. */
@@ -44,13 +38,17 @@ export type JobTextField = 'place' | 'region' | 'description';
 export class PublishCtrl {
   readonly draft: JobPost;
   readonly modalCity: CityChooseCtrl;
-  /** A publish or an edit is being sent: further taps wait for it. */
-  sending = false;
+  /** A publish or an edit being checked or sent: further taps do nothing. */
+  private readonly sendings = new OneAtATime();
 
   constructor(private readonly deps: PublishDeps) {
     const stored = deps.storage.get<JobPost | null>(JOB_KEYS.edit);
     this.draft = stored && typeof stored === 'object' ? { ...stored } : {};
     this.modalCity = chooseCity(deps);
+  }
+
+  get sending(): boolean {
+    return this.sendings.running;
   }
 
   get isUpdate(): boolean {
@@ -124,23 +122,22 @@ export class PublishCtrl {
   }
 
   private async send(overlay: string, post: () => Promise<unknown>): Promise<void> {
-    if (this.sending) return;
-    if (fieldsIncomplete(this.draft, JOB_FORM_FIELDS, true)) {
-      await this.deps.overlays.alert(FORM_INCOMPLETE.title, FORM_INCOMPLETE.text);
-      return;
-    }
-    this.sending = true;
-    const close = await this.deps.overlays.loading(overlay);
-    try {
-      await post();
-    } catch (failure) {
-      // The form stays as typed, to be sent again.
-      this.deps.log(`job not saved: ${failureText(failure)}`, 'warn');
-      return;
-    } finally {
-      close();
-      this.sending = false;
-    }
-    void this.deps.nav.go('job-manager');
+    await this.sendings.run(async () => {
+      if (fieldsIncomplete(this.draft, JOB_FORM_FIELDS, true)) {
+        await this.deps.overlays.alert(FORM_INCOMPLETE.title, FORM_INCOMPLETE.text);
+        return;
+      }
+      const close = await this.deps.overlays.loading(overlay);
+      try {
+        await post();
+      } catch (failure) {
+        // The form stays as typed, to be sent again.
+        this.deps.log(`job not saved: ${failureText(failure)}`, 'warn');
+        return;
+      } finally {
+        close();
+      }
+      void this.deps.nav.go('job-manager');
+    });
   }
 }

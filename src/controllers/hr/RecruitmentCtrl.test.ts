@@ -1,43 +1,42 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { Overlays } from '@/services/overlays';
 import type { InterviewRecord } from '@/services/records/deals';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
 import { invitableLine } from '@/services/person-lines';
-import { RecruitmentCtrl, jobAndSalaryLine, salaryOf } from './RecruitmentCtrl';
+import { RecruitmentCtrl, jobAndSalaryLine, salaryOf, type RecruitmentDeps } from './RecruitmentCtrl';
 
 const interviewing = (band: string | undefined, changes: InterviewRecord = {}): InterviewRecord => ({
-  id: 31, state: 2, job: { place: 'Java开发工程师' }, jobseeker: { user_id: 5, name: '郭敏', work_experience: band as never }, ...changes,
+  id: 31, state: 2, job: { place: 'Java开发工程师' }, jobseeker: { user_id: 5, name: '郭敏', work_experience: band }, ...changes,
 });
 
 interface Options {
   typed?: Array<string | null>;
   confirm?: boolean;
-  setRequest?: () => Promise<unknown>;
-  changeSalary?: () => Promise<unknown>;
+  setRequest?: RecruitmentDeps['request']['setRequest'];
+  changeSalary?: RecruitmentDeps['interview']['changeSalary'];
 }
 
 function setUp(options: Options = {}) {
-  const shown: Shown = [];
+  const fake = fakeScreenDeps();
+  const { shown } = fake;
   const typed = [...(options.typed ?? [])];
   const prompts: Array<{ title: string; accept?: (text: string) => boolean; value?: string }> = [];
-  const overlays: Overlays = {
-    ...fakeOverlays(shown).overlays,
-    confirm: async (title, text) => (shown.push(['confirm', title, text]), options.confirm ?? true),
-    prompt: async (title, prompt = {}) => {
+  Object.assign(fake.deps.overlays, {
+    confirm: async (title: string, text: string) => (shown.push(['confirm', title, text]), options.confirm ?? true),
+    prompt: async (title: string, prompt: { accept?: (text: string) => boolean; value?: string } = {}) => {
       prompts.push({ title, accept: prompt.accept, value: prompt.value });
       shown.push(['prompt', title]);
       return typed.shift() ?? null;
     },
-  };
+  });
   const interview = {
     toInvite: vi.fn(async () => answered({ cvs: [{ user_id: 5 }] })),
     list: vi.fn(async (state: number) => answered({ interviews: [{ id: 100 + state }] })),
-    changeSalary: vi.fn((options.changeSalary ?? (async () => answered({}))) as never),
+    changeSalary: vi.fn(options.changeSalary ?? (async () => answered({}))),
   };
-  const request = { setRequest: vi.fn((options.setRequest ?? (async () => answered({}))) as never) };
-  const ctrl = new RecruitmentCtrl({ nav: fakeNav(shown), overlays, interview: interview as never, request: request as never, log: vi.fn() });
+  const request = { setRequest: vi.fn(options.setRequest ?? (async () => answered({}))) };
+  const ctrl = new RecruitmentCtrl({ ...fake.deps, interview, request, log: vi.fn() });
   return { ctrl, shown, prompts, interview, request };
 }
 
@@ -100,7 +99,7 @@ describe('the interviews tab', () => {
 
   it.each<[string, InterviewRecord, string]>([
     ['its own yearly type, whatever the band says now', { salary_type: 1, jobseeker: { work_experience: '0~2年' } }, '修改年薪'],
-    ['its own monthly type', { salary_type: 0, jobseeker: { work_experience: '5~10年' as never } }, '修改月薪'],
+    ['its own monthly type', { salary_type: 0, jobseeker: { work_experience: '5~10年' } }, '修改月薪'],
     ['the band, without a type of its own', { salary_type: undefined, jobseeker: { work_experience: '应届毕业' } }, '修改月薪'],
   ])('changes the salary under %s and shows the new salary at once', async (_what, changes, title) => {
     const { ctrl, shown, interview } = setUp({ typed: ['320000'] });

@@ -1,9 +1,7 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import { failureMessage, failureText } from '@/services/failure-message';
 import type { Interview } from '@/services/interview';
 import { salaryWithUnit } from '@/services/interview-texts';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import { textOf } from '@/services/person-lines';
 import {
   HrInterviewList,
@@ -17,14 +15,13 @@ import {
 import type { CvRecord } from '@/services/records/people';
 import type { Request } from '@/services/request';
 import { confirmOperation } from '../common/confirm-operation';
-import { ServerList } from '../common/server-list';
+import { OnePerKey } from '../common/guards';
+import { PagedList } from '../common/paged-list';
+import { Slides } from '../common/slides';
 
-export interface RecruitmentDeps {
-  nav: Pick<Navigator, 'go'>;
-  overlays: Pick<Overlays, 'alert' | 'confirm' | 'prompt' | 'notice'>;
+export interface RecruitmentDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'log'> {
   interview: Pick<typeof Interview, 'toInvite' | 'list' | 'changeSalary'>;
   request: Pick<typeof Request, 'setRequest'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 /** The four slides: caption, the grey line over a list that holds something, the text of an empty one. */
@@ -68,21 +65,27 @@ const requestFailed = (failure: unknown) => ({ title: '请求失败', text: `错
  * salary.
  */
 export class RecruitmentCtrl {
-  readonly slides = RECRUITMENT_SLIDES;
-  slide = 0;
-  readonly toInvite = new ServerList<CvRecord>();
-  readonly awaiting = new ServerList<InterviewRecord>();
-  readonly interviewing = new ServerList<InterviewRecord>();
-  readonly toPay = new ServerList<InterviewRecord>();
-  /** Ids of the interviews whose move is being asked or sent: a second tap waits. */
-  private moving = new Set<number | undefined>();
+  /** Each slide's header line and empty text. */
+  readonly slideTexts = RECRUITMENT_SLIDES;
+  readonly slides = new Slides(RECRUITMENT_SLIDES.map((slide) => slide.caption));
+  readonly toInvite: PagedList<CvRecord>;
+  readonly awaiting: PagedList<InterviewRecord>;
+  readonly interviewing: PagedList<InterviewRecord>;
+  readonly toPay: PagedList<InterviewRecord>;
+  /** The interviews whose move is being asked or sent: a second tap on any of its buttons does nothing. */
+  private readonly moving = new OnePerKey<number | undefined>();
 
-  constructor(private readonly deps: RecruitmentDeps) {}
-
-  readonly captions = RECRUITMENT_SLIDES.map((slide) => slide.caption);
+  constructor(private readonly deps: RecruitmentDeps) {
+    const { interview } = deps;
+    const interviews = (state: HrInterviewListValue) => PagedList.whole(async () => (await interview.list(state)).data?.interviews);
+    this.toInvite = PagedList.whole(async () => (await interview.toInvite(1)).data?.cvs);
+    this.awaiting = interviews(HrInterviewList.AWAITING_ANSWER);
+    this.interviewing = interviews(HrInterviewList.INTERVIEWING);
+    this.toPay = interviews(HrInterviewList.TO_PAY);
+  }
 
   /** The list of each slide, in slide order. */
-  get lists(): [ServerList<CvRecord>, ServerList<InterviewRecord>, ServerList<InterviewRecord>, ServerList<InterviewRecord>] {
+  get lists(): [PagedList<CvRecord>, PagedList<InterviewRecord>, PagedList<InterviewRecord>, PagedList<InterviewRecord>] {
     return [this.toInvite, this.awaiting, this.interviewing, this.toPay];
   }
 
@@ -90,21 +93,15 @@ export class RecruitmentCtrl {
     return this.loadAll();
   }
 
-  showSlide(index: number): void {
-    if (index >= 0 && index < this.slides.length) this.slide = index;
-  }
-
   /** The four lists at once; there is no paging: the candidates to invite are always the first page. */
   loadAll(): Promise<void> {
-    const { interview, log } = this.deps;
+    const { log } = this.deps;
     const logFailure = (what: string) => (failure: unknown) => log(`${what} not loaded: ${failureText(failure)}`, 'warn');
-    const interviews = (list: ServerList<InterviewRecord>, state: HrInterviewListValue) =>
-      list.load(async () => (await interview.list(state)).data?.interviews, logFailure(`interview list ${state}`));
     return Promise.all([
-      this.toInvite.load(async () => (await interview.toInvite(1)).data?.cvs, logFailure('candidates to invite')),
-      interviews(this.awaiting, HrInterviewList.AWAITING_ANSWER),
-      interviews(this.interviewing, HrInterviewList.INTERVIEWING),
-      interviews(this.toPay, HrInterviewList.TO_PAY),
+      this.toInvite.reload().catch(logFailure('candidates to invite')),
+      this.awaiting.reload().catch(logFailure(`interview list ${HrInterviewList.AWAITING_ANSWER}`)),
+      this.interviewing.reload().catch(logFailure(`interview list ${HrInterviewList.INTERVIEWING}`)),
+      this.toPay.reload().catch(logFailure(`interview list ${HrInterviewList.TO_PAY}`)),
     ]).then(() => undefined);
   }
 
@@ -194,12 +191,6 @@ export class RecruitmentCtrl {
   }
 
   private async move(interview: InterviewRecord, run: () => Promise<void>): Promise<void> {
-    if (this.moving.has(interview.id)) return;
-    this.moving.add(interview.id);
-    try {
-      await run();
-    } finally {
-      this.moving.delete(interview.id);
-    }
+    await this.moving.run(interview.id, run);
   }
 }

@@ -1,30 +1,29 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { JobPost } from '@/services/records/deals';
-import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
-import { JobManageCtrl } from './JobManageCtrl';
-import { JobdetailCtrl } from './JobdetailCtrl';
-import { MAX_DESCRIPTION, PublishCtrl } from './PublishCtrl';
+import { JobManageCtrl, type JobManageDeps } from './JobManageCtrl';
+import { JobdetailCtrl, type JobdetailDeps } from './JobdetailCtrl';
+import { MAX_DESCRIPTION, PublishCtrl, type PublishDeps } from './PublishCtrl';
 
 const JOB: JobPost = {
   id: 7, place: '产品经理', opportunity: '全职', function: '其他', salary_low: '25-50k', experience: '3年以上', degree: '本科',
   city: '上海', region: '张江路88号', description: '负责核心产品规划', canceled: false, hr: { name: '孙丽', job: 'HR', company: '星河科技' },
 };
 
-function manage(list: () => Promise<unknown> = async () => answered({ job_list: [JOB] }), choosing = false) {
-  const shown: Shown = [];
-  const storage = fakeStorage();
-  const job = { list: vi.fn(list as never) };
-  const ctrl = new JobManageCtrl({ nav: fakeNav(shown), storage, job: job as never, log: vi.fn() }, choosing);
-  return { ctrl, shown, storage, job };
+function manage(list: JobManageDeps['job']['list'] = async () => answered({ job_list: [JOB] }), choosing = false) {
+  const fake = fakeScreenDeps();
+  const job = { list: vi.fn(list) };
+  const ctrl = new JobManageCtrl({ ...fake.deps, job, log: vi.fn() }, choosing);
+  return { ctrl, shown: fake.shown, storage: { values: fake.stored }, job };
 }
 
 describe('job list and job choice', () => {
   it('reloads on every entry; a failed load keeps the rows and shows no empty line before an answer', async () => {
     const { ctrl, job } = manage();
     await ctrl.enter();
-    job.list.mockImplementation((async () => Promise.reject(refused('boom'))) as never);
+    job.list.mockImplementation(async () => Promise.reject(refused('boom')));
     await ctrl.enter();
     expect([job.list.mock.calls.length, ctrl.jobs.items]).toEqual([2, [JOB]]);
     const failedFirst = manage(() => Promise.reject(refused('boom')));
@@ -61,16 +60,14 @@ describe('job list and job choice', () => {
 
 });
 
-function detail(options: { getJob?: () => Promise<unknown>; deleteJob?: () => Promise<unknown> } = {}) {
-  const shown: Shown = [];
-  const storage = fakeStorage();
+function detail(options: { getJob?: JobdetailDeps['job']['getJob']; deleteJob?: JobdetailDeps['job']['deleteJob'] } = {}) {
+  const fake = fakeScreenDeps({ params: { jobId: '7' } });
   const job = {
-    getJob: vi.fn((options.getJob ?? (async () => answered({ job: JOB }))) as never),
-    deleteJob: vi.fn((options.deleteJob ?? (async () => answered({}))) as never),
+    getJob: vi.fn(options.getJob ?? (async () => answered({ job: JOB }))),
+    deleteJob: vi.fn(options.deleteJob ?? (async () => answered({}))),
   };
-  const nav = { ...fakeNav(shown), params: () => ({ jobId: '7' }) };
-  const ctrl = new JobdetailCtrl({ nav, overlays: fakeOverlays(shown).overlays, storage, job: job as never, log: vi.fn() });
-  return { ctrl, shown, storage, job };
+  const ctrl = new JobdetailCtrl({ ...fake.deps, job, log: vi.fn() });
+  return { ctrl, shown: fake.shown, storage: { values: fake.stored }, job };
 }
 
 describe('job detail', () => {
@@ -100,19 +97,19 @@ describe('job detail', () => {
     ['a plain company name', '星河科技', []],
     ['a company record', { introduction: '做芯片', scale: '100-499人', webpage: '', name: '星河科技', location: '上海' }, ['做芯片', '100-499人', '星河科技', '上海']],
   ])('shows "公司介绍" lines for %s', async (_what, company, lines) => {
-    const { ctrl } = detail({ getJob: async () => answered({ job: { ...JOB, hr: { ...JOB.hr, company } } }) });
+    // The server may send the company as a record, outside the profile's type.
+    const { ctrl } = detail({ getJob: async () => answered({ job: { ...JOB, hr: { ...JOB.hr, company } } as JobPost }) });
     await ctrl.enter();
     expect(ctrl.companyLines).toEqual(lines);
     expect(ctrl.publisherLine).toBe('HR | 星河科技');
   });
 });
 
-function publishForm(stored: Record<string, unknown> = {}, publish: () => Promise<unknown> = async () => answered({})) {
-  const shown: Shown = [];
-  const storage = fakeStorage({ currentEditJob: stored });
-  const job = { publish: vi.fn(publish as never), updateJob: vi.fn(publish as never) };
-  const ctrl = new PublishCtrl({ nav: fakeNav(shown), overlays: fakeOverlays(shown).overlays, storage, job: job as never, log: vi.fn() });
-  return { ctrl, shown, job };
+function publishForm(stored: Record<string, unknown> = {}, publish: PublishDeps['job']['publish'] = async () => answered({})) {
+  const fake = fakeScreenDeps({ stored: { currentEditJob: stored } });
+  const job = { publish: vi.fn(publish), updateJob: vi.fn(publish) };
+  const ctrl = new PublishCtrl({ ...fake.deps, job, log: vi.fn() });
+  return { ctrl, shown: fake.shown, job };
 }
 
 const { id: _id, canceled: _canceled, hr: _hr, ...NINE_FIELDS } = JOB;

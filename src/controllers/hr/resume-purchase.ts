@@ -1,8 +1,8 @@
-import type { Navigator } from '@/navigation/navigation';
-import type { Overlays } from '@/services/overlays';
+import type { ScreenDeps } from '@/controllers/common/screen-deps';
 import { CostType, PayType, type Pay, type PayTypeValue } from '@/services/pay';
 import { PaymentScripts, type PaymentOutcome, type PaymentRunner } from '@/services/payment-runner';
 import { textOf } from '@/services/person-lines';
+import { OneAtATime } from '../common/guards';
 import type { JobseekerProfile } from '@/services/records/people';
 
 /** One résumé on sale as a recruiter's row shows it. */
@@ -26,9 +26,7 @@ export interface ResumeOffer {
  */
 export type PurchasePlace = { from: 'talents'; smoothRead: boolean } | { from: 'brokerDetail' };
 
-export interface ResumePurchaseDeps {
-  nav: Pick<Navigator, 'go'>;
-  overlays: Pick<Overlays, 'confirm' | 'notice'>;
+export interface ResumePurchaseDeps extends Pick<ScreenDeps, 'nav' | 'overlays'> {
   pay: Pick<typeof Pay, 'buyPay'>;
   runner: Pick<PaymentRunner, 'run' | 'busy'>;
 }
@@ -37,21 +35,31 @@ export const PURCHASE_POPUP = { title: '付费查看简历详情', text: '充值
 export const BALANCE_SHORT = { title: '余额不足', text: '，使用支付宝付款？', cancel: '取消', ok: '确定' } as const;
 export const NOTHING_LEFT_TO_PAY = '支付成功~';
 
-/** Opening a résumé from a recruiter's row: the résumé view once bought, else the purchase of the résumé fee. */
+/**
+ * Opening a résumé from a recruiter's row: the résumé view once bought, else the purchase of
+ * the résumé fee. A purchase runs from the first tap: another tap while its popup is open,
+ * or its order is on the way, does nothing.
+ */
 export class ResumePurchase {
+  private readonly running = new OneAtATime();
+
   constructor(private readonly deps: ResumePurchaseDeps) {}
 
-  /** True while a purchase runs: pay actions do nothing. */
+  /** True while a purchase runs (from the first tap, its popup included): pay actions do nothing. */
   get busy(): boolean {
-    return this.deps.runner.busy;
+    return this.running.running || this.deps.runner.busy;
   }
 
   async open(offer: ResumeOffer, place: PurchasePlace): Promise<PaymentOutcome | 'opened' | 'cancelled' | 'unavailable'> {
+    return (await this.running.run(() => this.purchase(offer, place))) ?? 'busy';
+  }
+
+  private async purchase(offer: ResumeOffer, place: PurchasePlace): Promise<PaymentOutcome | 'opened' | 'cancelled' | 'unavailable'> {
     if (Number(offer.isBuy) === 1) {
       this.openResume(offer);
       return 'opened';
     }
-    if (offer.cvId === undefined || offer.cvId === null || this.busy) return 'unavailable';
+    if (offer.cvId === undefined || offer.cvId === null || this.deps.runner.busy) return 'unavailable';
     if (place.from === 'talents' && place.smoothRead) return this.buy(offer, PayType.WALLET, place);
     const confirmed = await this.deps.overlays.confirm(PURCHASE_POPUP.title, PURCHASE_POPUP.text, {
       subtitle: `${textOf(offer.jobseeker?.zimu)}的简历　￥${textOf(offer.fee)}`,

@@ -1,6 +1,7 @@
 import type { HotUpdatePlugin } from '@/bridges/hot-update';
 import type { RouteName } from '@/navigation/navigation';
 import type { VersionInfo } from '@/services/common';
+import { unreadSumOf } from '@/services/root';
 import { Tabs, MESSAGES_ICON, type TabEntry } from '@/services/tabs';
 import { roleRecordOf, type UserRecord } from '@/services/user-record';
 import { LOADING_PICTURE } from '@/services/bundled-pictures';
@@ -36,11 +37,6 @@ export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'>, Pick<Screen
 /** A stored user record with its id: what every step of a build needs. */
 type KnownUser = UserRecord & { id: number };
 const isKnown = (user: UserRecord): user is KnownUser => typeof user.id === 'number';
-
-const count = (value: unknown): number => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
 
 /**
  * The tab frame. Each build installs a fetched web bundle, offers a new app version,
@@ -164,8 +160,8 @@ export class AppCtrl {
   private countUnread(): Promise<void> {
     const { im, root } = this.deps;
     const sum = root.isAndroid
-      ? im.getConversationList().then((list) => list.reduce((total, row) => total + count(row.unReadMsgCnt), 0))
-      : im.getAllConversation().then((list) => list.reduce((total, row) => total + count(row.unreadCount), 0));
+      ? im.getConversationList().then((list) => unreadSumOf(list, (row) => row.unReadMsgCnt))
+      : im.getAllConversation().then((list) => unreadSumOf(list, (row) => row.unreadCount));
     return sum.then(
       (total) => this.deps.nextUpdate(() => (root.unReadMsgCnt = total)),
       (error: unknown) => this.deps.log(`conversation list failed: ${failureText(error)}`, 'error'),

@@ -6,33 +6,29 @@ import type { JobseekerManageDeps } from '@/controllers/broker/JobseekerManageCt
 import type { PublishServiceDeps } from '@/controllers/broker/PublishServiceCtrl';
 import type { RequestsDeps } from '@/controllers/broker/RequestsCtrl';
 import type { SignDeps } from '@/controllers/broker/SignCtrl';
-import { navigator } from '@/navigation/navigation';
 import { AuthService } from '@/services/auth';
 import { Broker } from '@/services/broker';
 import { File } from '@/services/file';
 import { Interview } from '@/services/interview';
 import { Jobseeker } from '@/services/jobseeker';
-import { log } from '@/services/log';
-import { overlays } from '@/services/overlays';
 import { Request } from '@/services/request';
-import { root } from '@/services/root';
 import { Sign } from '@/services/sign';
-import { Storage } from '@/services/storage';
 import { User } from '@/services/user';
+import { screenDeps } from '@/templates/common/screen-deps';
 
 /** The services behind the broker's screens. */
-export const infoDeps = (): BrokerInfoDeps => ({ nav: navigator(), overlays, storage: Storage, user: User, file: File, root, auth: AuthService });
+export const infoDeps = (): BrokerInfoDeps => ({ ...screenDeps(), user: User, file: File, auth: AuthService });
 
-export const editInfoDeps = (): EditBrokerInfoDeps => ({ nav: navigator(), overlays, storage: Storage, user: User, file: File, root });
+export const editInfoDeps = (): EditBrokerInfoDeps => ({ ...screenDeps(), user: User, file: File });
 
-export const verifyDeps = (): BrokerVerifyDeps => ({ nav: navigator(), overlays, broker: Broker, file: File });
+export const verifyDeps = (): BrokerVerifyDeps => ({ ...screenDeps(), broker: Broker, file: File });
 
-export const requestsDeps = (): RequestsDeps => ({ overlays, sign: Sign, interview: Interview, request: Request, log });
+export const requestsDeps = (): RequestsDeps => ({ ...screenDeps(), sign: Sign, interview: Interview, request: Request });
 
-export const signDeps = (): SignDeps => ({ nav: navigator(), overlays, sign: Sign, storage: Storage, log });
+export const signDeps = (): SignDeps => ({ ...screenDeps(), sign: Sign });
 
-export const manageDeps = (): JobseekerManageDeps => ({ nav: navigator(), overlays, sign: Sign, storage: Storage, log });
+export const manageDeps = (): JobseekerManageDeps => ({ ...screenDeps(), sign: Sign });
 
-export const serviceListDeps = (): BrokerServiceDeps => ({ nav: navigator(), jobseeker: Jobseeker, user: User, log });
+export const serviceListDeps = (): BrokerServiceDeps => ({ ...screenDeps(), jobseeker: Jobseeker, user: User });
 
-export const publishServiceDeps = (): PublishServiceDeps => ({ nav: navigator(), jobseeker: Jobseeker, broker: Broker, user: User, log });
+export const publishServiceDeps = (): PublishServiceDeps => ({ ...screenDeps(), jobseeker: Jobseeker, broker: Broker, user: User });

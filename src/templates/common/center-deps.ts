@@ -1,8 +1,6 @@
 import type { CenterDeps } from '@/controllers/common/CenterCtrl';
-import { navigator } from '@/navigation/navigation';
-import { root } from '@/services/root';
-import { Storage } from '@/services/storage';
 import { User } from '@/services/user';
+import { screenDeps } from './screen-deps';
 
 /** The services behind every role's "me" tab. */
-export const centerDeps = (): CenterDeps => ({ nav: navigator(), storage: Storage, user: User, root });
+export const centerDeps = (): CenterDeps => ({ ...screenDeps(), user: User });

@@ -3,26 +3,24 @@ import { BillCtrl, type BillDeps } from '@/controllers/common/BillCtrl';
 import type { ChargeDeps } from '@/controllers/common/ChargeCtrl';
 import { WalletCtrl, type WalletDeps } from '@/controllers/common/WalletCtrl';
 import type { WithdrawDeps } from '@/controllers/common/WithdrawCtrl';
-import { navigator } from '@/navigation/navigation';
 import { Account } from '@/services/account';
-import { log } from '@/services/log';
-import { overlays } from '@/services/overlays';
 import { Pay } from '@/services/pay';
 import { User } from '@/services/user';
 import { payButtonsRunner } from '@/templates/pay-buttons-runner';
 import { useScreenCtrl } from '@/templates/screen-ctrl';
 import { onScreenEnter } from '@/navigation/screen-events';
+import { screenDeps } from './screen-deps';
 
 /** The wallet's screens, wired to the app's services. */
 
-export const walletDeps = (): WalletDeps => ({ nav: navigator(), user: User, pay: Pay, supportPhone: ENV.SUPPORT_PHONE, log });
+export const walletDeps = (): WalletDeps => ({ ...screenDeps(), user: User, pay: Pay, supportPhone: ENV.SUPPORT_PHONE });
 
 /** The recharge button follows the runner's `busy`. */
-export const chargeDeps = (): ChargeDeps => ({ nav: navigator(), pay: Pay, runner: payButtonsRunner() });
+export const chargeDeps = (): ChargeDeps => ({ ...screenDeps(), pay: Pay, runner: payButtonsRunner() });
 
-export const withdrawDeps = (): WithdrawDeps => ({ overlays, pay: Pay, log });
+export const withdrawDeps = (): WithdrawDeps => ({ ...screenDeps(), pay: Pay });
 
-export const billDeps = (): BillDeps => ({ nav: navigator(), account: Account, user: User, log });
+export const billDeps = (): BillDeps => ({ ...screenDeps(), account: Account, user: User });
 
 /** The controller of the wallet, switches and instructions screens: balance and switches loaded on every entry. */
 export function useWalletScreen() {

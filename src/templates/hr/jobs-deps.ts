@@ -5,32 +5,27 @@ import type { JobdetailDeps } from '@/controllers/hr/JobdetailCtrl';
 import type { PublishDeps } from '@/controllers/hr/PublishCtrl';
 import type { RecruitmentDeps } from '@/controllers/hr/RecruitmentCtrl';
 import type { PickDate } from '@/controllers/common/date-picker';
-import { navigator } from '@/navigation/navigation';
 import { Interview } from '@/services/interview';
 import { Job } from '@/services/job';
-import { log } from '@/services/log';
-import { overlays } from '@/services/overlays';
 import { Pay } from '@/services/pay';
 import { Request } from '@/services/request';
-import { Storage } from '@/services/storage';
 import { User } from '@/services/user';
 import { Utility } from '@/services/utility';
 import { payButtonsRunner } from '@/templates/pay-buttons-runner';
+import { screenDeps } from '@/templates/common/screen-deps';
 
 /** The recruiter's job, interview, invitation and commission screens, wired to the app's services. */
 
-export const jobManageDeps = (): JobManageDeps => ({ nav: navigator(), storage: Storage, job: Job, log });
+export const jobManageDeps = (): JobManageDeps => ({ ...screenDeps(), job: Job });
 
-export const jobdetailDeps = (): JobdetailDeps => ({ nav: navigator(), overlays, storage: Storage, job: Job, log });
+export const jobdetailDeps = (): JobdetailDeps => ({ ...screenDeps(), job: Job });
 
-export const publishDeps = (): PublishDeps => ({ nav: navigator(), overlays, storage: Storage, job: Job, log });
+export const publishDeps = (): PublishDeps => ({ ...screenDeps(), job: Job });
 
-export const recruitmentDeps = (): RecruitmentDeps => ({ nav: navigator(), overlays, interview: Interview, request: Request, log });
+export const recruitmentDeps = (): RecruitmentDeps => ({ ...screenDeps(), interview: Interview, request: Request });
 
 export const inviteDeps = (pickDate: PickDate): InviteDeps => ({
-  nav: navigator(),
-  overlays,
-  storage: Storage,
+  ...screenDeps(),
   interview: Interview,
   utility: Utility,
   pickDate,
@@ -38,11 +33,4 @@ export const inviteDeps = (pickDate: PickDate): InviteDeps => ({
   now: () => new Date(),
 });
 
-export const interviewPayDeps = (): InterviewPayDeps => ({
-  nav: navigator(),
-  overlays,
-  interview: Interview,
-  pay: Pay,
-  runner: payButtonsRunner(),
-  log,
-});
+export const interviewPayDeps = (): InterviewPayDeps => ({ ...screenDeps(), interview: Interview, pay: Pay, runner: payButtonsRunner() });
