@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fakeNav, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { GuideCtrl } from './GuideCtrl';
 
 describe('GuideCtrl', () => {
   it('has three slides and only the third opens the login screen', () => {
-    const shown: Shown = [];
-    const ctrl = new GuideCtrl({ nav: fakeNav(shown) });
+    const { deps, shown } = fakeScreenDeps();
+    const ctrl = new GuideCtrl(deps);
     expect(ctrl.slides).toHaveLength(3);
     ctrl.tap(0);
     ctrl.tap(1);

@@ -1,8 +1,6 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '../common/screen-deps';
 
-export interface GuideDeps {
-  nav: Navigator;
-}
+export type GuideDeps = Pick<ScreenDeps, 'nav'>;
 
 /** The guide: three pictures swiped through; tapping the last one opens the login screen. */
 export class GuideCtrl {

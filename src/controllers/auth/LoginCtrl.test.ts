@@ -2,21 +2,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createUtility } from '@/services/utility';
 import type { UserRecord } from '@/services/user-record';
-import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { LoginCtrl } from './LoginCtrl';
 
 function setUp(options: { stored?: Record<string, unknown>; current?: UserRecord; login?: () => Promise<UserRecord> } = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
-  const storage = fakeStorage({ ...options.stored });
+  const fake = fakeScreenDeps({ stored: { ...options.stored } });
+  const { shown } = fake;
+  const storage = { values: fake.stored };
   let current: UserRecord = options.current ?? {};
   const user = {
     getCurrentUser: () => current,
     setCurrentUser: vi.fn((record: UserRecord) => (current = record)),
   };
   const auth = { login: vi.fn(options.login ?? (() => Promise.resolve({ id: 1, user_type: 0, register_state: 0 }))) };
-  const root: { user: UserRecord | undefined } = { user: undefined };
-  const ctrl = new LoginCtrl({ nav: fakeNav(shown), overlays, auth, storage, user, utility: createUtility(overlays), root });
+  const root = fake.deps.root;
+  const ctrl = new LoginCtrl({ ...fake.deps, auth, user, utility: createUtility(fake.deps.overlays) });
   return { ctrl, shown, storage, user, auth, root, current: () => current };
 }
 
@@ -102,5 +102,19 @@ describe('LoginCtrl.login', () => {
     expect(storage.values.user).toBeUndefined();
     expect(root.user).toBeUndefined();
     expect(user.setCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['while the login is on its way', '13800000001', 1, 0],
+    ['while the "incomplete" alert is open', '', 0, 1],
+  ])('does nothing for a second tap %s', async (_what, phone, logins, alerts) => {
+    const { ctrl, shown, auth } = setUp();
+    Object.assign(ctrl.model, { phone, password: 'secret1' });
+    await Promise.all([ctrl.login(), ctrl.login()]);
+    expect([auth.login.mock.calls.length, shown.filter(([kind]) => kind === 'alert').length, shown.filter(([kind]) => kind === 'loading').length]).toEqual([
+      logins,
+      alerts,
+      logins,
+    ]);
   });
 });

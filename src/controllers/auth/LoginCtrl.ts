@@ -1,29 +1,27 @@
-import type { Navigator } from '@/navigation/navigation';
 import { landingOf } from '@/navigation/start-rule';
 import type { AuthService } from '@/services/auth';
 import { failureMessage } from '@/services/failure-message';
-import type { Overlays } from '@/services/overlays';
-import type { RootValues } from '@/services/root';
 import type { User } from '@/services/user';
 import type { UserRecord } from '@/services/user-record';
 import type { UtilityService } from '@/services/utility';
+import { OneAtATime } from '../common/guards';
+import type { ScreenDeps } from '../common/screen-deps';
 import { type PhoneStore, rememberPhone, rememberedPhone } from './phone-memory';
 
 const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
 
-export interface LoginDeps {
-  nav: Navigator;
-  overlays: Overlays;
+export interface LoginDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'root'> {
   auth: Pick<typeof AuthService, 'login'>;
   storage: PhoneStore;
   user: Pick<typeof User, 'getCurrentUser' | 'setCurrentUser'>;
   utility: Pick<UtilityService, 'checkPhone'>;
-  root: Pick<RootValues, 'user'>;
 }
 
 /** The login screen, and the agreement screen, which leads back to sign-up. */
 export class LoginCtrl {
   readonly model = { phone: '', password: '' };
+  /** The login button, from the first tap to the landing: one login at a time. */
+  readonly loggingIn = new OneAtATime();
 
   constructor(private readonly deps: LoginDeps) {}
 
@@ -46,26 +44,28 @@ export class LoginCtrl {
   }
 
   async login(): Promise<void> {
-    const { overlays, auth, utility } = this.deps;
-    const { phone, password } = this.model;
-    if (!utility.checkPhone(phone) || !password) {
-      await overlays.alert('信息填写不完整或格式错误', '请检查您填写的手机号码是否正确');
-      return;
-    }
-    const close = await overlays.loading('登录中...');
-    let user: UserRecord;
-    try {
-      user = await auth.login(phone, password);
-    } catch (failure) {
+    await this.loggingIn.run(async () => {
+      const { overlays, auth, utility } = this.deps;
+      const { phone, password } = this.model;
+      if (!utility.checkPhone(phone) || !password) {
+        await overlays.alert('信息填写不完整或格式错误', '请检查您填写的手机号码是否正确');
+        return;
+      }
+      const close = await overlays.loading('登录中...');
+      let user: UserRecord;
+      try {
+        user = await auth.login(phone, password);
+      } catch (failure) {
+        close();
+        await overlays.notice(`登录失败，${failureMessage(failure)}:-(\u00a0`, 2000);
+        return;
+      }
       close();
-      await overlays.notice(`登录失败，${failureMessage(failure)}:-(\u00a0`, 2000);
-      return;
-    }
-    close();
-    this.deps.root.user = user;
-    this.deps.user.setCurrentUser(user);
-    this.deps.storage.set('user', user);
-    this.land(user);
+      this.deps.root.user = user;
+      this.deps.user.setCurrentUser(user);
+      this.deps.storage.set('user', user);
+      this.land(user);
+    });
   }
 
   openRegister(): void {

@@ -1,27 +1,34 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUtility } from '@/services/utility';
-import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import type { UserRecord } from '@/services/user-record';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
+import { answered, refused } from '../../../tests/unit/server-answers';
 import { CodeKind, type CodeKindValue, RegisterCtrl } from './RegisterCtrl';
 
-const ok = () => Promise.resolve({ status: 200, data: {} });
-const refused = (message: string) => () => Promise.reject({ response: { status: 422, data: { message } } });
+type AuthCall = 'getChecksum' | 'checkChecksum' | 'checkRegister' | 'register' | 'resetPwd';
 
-function setUp(kind: CodeKindValue, calls: Partial<Record<'getChecksum' | 'checkChecksum' | 'checkRegister' | 'register' | 'resetPwd', () => Promise<unknown>>> = {}, holdAlerts = false) {
-  const shown: Shown = [];
-  const { overlays, closeAlert } = fakeOverlays(shown, { holdAlerts });
-  const storage = fakeStorage({ phone: '13800000009' });
+/** `refusals`: the calls the server refuses, each with its message. */
+function setUp(kind: CodeKindValue, refusals: Partial<Record<AuthCall, string>> = {}, holdAlerts = false) {
+  const fake = fakeScreenDeps({ stored: { phone: '13800000009' }, holdAlerts });
+  const { shown, closeAlert } = fake;
+  const storage = { values: fake.stored };
+  const call = <T>(name: AuthCall, answer: T) =>
+    vi.fn(async (..._fields: string[]) => {
+      const message = refusals[name];
+      if (message !== undefined) throw refused(message, 422);
+      return answer;
+    });
+  const registered: UserRecord = { id: 5, register_state: 1 };
   const auth = {
-    getChecksum: vi.fn(calls.getChecksum ?? ok),
-    checkChecksum: vi.fn(calls.checkChecksum ?? ok),
-    checkRegister: vi.fn(calls.checkRegister ?? ok),
-    register: vi.fn(calls.register ?? (() => Promise.resolve({ id: 5, register_state: 1 }))),
-    resetPwd: vi.fn(calls.resetPwd ?? ok),
+    getChecksum: call('getChecksum', answered({})),
+    checkChecksum: call('checkChecksum', answered({})),
+    checkRegister: call('checkRegister', answered({})),
+    register: call('register', registered),
+    resetPwd: call('resetPwd', answered({})),
   };
-  const ctrl = new RegisterCtrl(
-    { nav: fakeNav(shown), overlays, auth: auth as never, storage, utility: createUtility(overlays), env: { SUPPORT_PHONE: '400-000-0000' } },
-    kind,
-  );
+  const { overlays } = fake.deps;
+  const ctrl = new RegisterCtrl({ ...fake.deps, auth, utility: createUtility(overlays), env: { SUPPORT_PHONE: '400-000-0000' } }, kind);
   ctrl.enter();
   return { ctrl, shown, auth, storage, closeAlert };
 }
@@ -56,7 +63,7 @@ describe('asking for a code', () => {
   });
 
   it('on sign-up, sends a registered number to the login screen once the alert is closed', async () => {
-    const { ctrl, shown, auth, closeAlert } = setUp(CodeKind.REGISTER, { checkRegister: refused('该手机号已注册') }, true);
+    const { ctrl, shown, auth, closeAlert } = setUp(CodeKind.REGISTER, { checkRegister: '该手机号已注册' }, true);
     const asking = ctrl.getCode();
     await vi.waitFor(() => expect(shown).toEqual([['alert', '', '此手机号已经注册过，请登录']]));
     closeAlert();
@@ -76,7 +83,7 @@ describe('asking for a code', () => {
   });
 
   it.each(BOTH)('%s keeps the request button when the code cannot be sent', async (_what, kind) => {
-    const { ctrl, shown } = setUp(kind, { getChecksum: refused('busy') });
+    const { ctrl, shown } = setUp(kind, { getChecksum: 'busy' });
     await ctrl.getCode();
     expect(shown).toEqual([['alert', '获取验证码失败', '因网络原因，获取验证码失败，请再试一次']]);
     expect(ctrl.countdown.codeSent).toBe(false);
@@ -108,7 +115,7 @@ describe('the countdown', () => {
     await ctrl.getCode();
     vi.advanceTimersByTime(20_000);
     expect(ctrl.countdown.text).toBe('39秒后重试');
-    auth.getChecksum.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({ status: 200, data: {} }))));
+    auth.getChecksum.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(answered({})))));
     const second = ctrl.getCode();
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
     answer();
@@ -129,7 +136,7 @@ describe('the countdown', () => {
     expect(ctrl.countdown.codeSent).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
     let answer!: () => void;
-    auth.getChecksum.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({ status: 200, data: {} }))));
+    auth.getChecksum.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(answered({})))));
     const late = ctrl.getCode();
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
     ctrl.leave();
@@ -160,7 +167,7 @@ describe('the code check', () => {
   });
 
   it.each(BOTH)('%s stays at step 1 with a wrong code', async (_what, kind) => {
-    const { ctrl, shown } = setUp(kind, { checkChecksum: refused('验证码错误或已过期') });
+    const { ctrl, shown } = setUp(kind, { checkChecksum: '验证码错误或已过期' });
     ctrl.model.checksum = '000000';
     await ctrl.checkCode();
     expect(shown).toEqual([['alert', '验证失败', '验证失败，请重新获取验证码']]);
@@ -201,12 +208,29 @@ describe('the password step', () => {
   });
 
   it.each([
-    ['sign-up', CodeKind.REGISTER, { register: refused('验证码错误或已过期') }, '正在进入...', ['注册失败', '注册失败,验证码错误或已过期']],
-    ['reset', CodeKind.RESET, { resetPwd: refused('验证码错误或已过期') }, '正在重置密码...', ['操作失败', '重置密码失败，请重试或联系工作人员：400-000-0000']],
+    ['sign-up', CodeKind.REGISTER, { register: '验证码错误或已过期' }, '正在进入...', ['注册失败', '注册失败,验证码错误或已过期']],
+    ['reset', CodeKind.RESET, { resetPwd: '验证码错误或已过期' }, '正在重置密码...', ['操作失败', '重置密码失败，请重试或联系工作人员：400-000-0000']],
   ] as const)('%s shows its failure and stays on the form', async (_what, kind, calls, loading, [title, text]) => {
     const { ctrl, shown } = atStep2(kind, calls);
     await ctrl.submit();
     expect(shown).toEqual([['loading', loading], ['close'], ['alert', title, text]]);
     expect(ctrl.model).toMatchObject({ isCheck: true, passwordconfirm: 'secret1' });
+  });
+});
+
+describe('second taps', () => {
+  it.each([
+    ['asking for a code (sign-up)', CodeKind.REGISTER, 'getCode', 'getChecksum'],
+    ['asking for a code (reset)', CodeKind.RESET, 'getCode', 'getChecksum'],
+    ['checking the code', CodeKind.REGISTER, 'checkCode', 'checkChecksum'],
+    ['signing up', CodeKind.REGISTER, 'submit', 'register'],
+    ['resetting the password', CodeKind.RESET, 'submit', 'resetPwd'],
+  ] as const)('%s while the first is on its way sends one call', async (_what, kind, action, call) => {
+    const { ctrl, auth, shown } = setUp(kind);
+    Object.assign(ctrl.model, { checksum: '123456', password: 'secret1', newPassword: 'secret1', passwordconfirm: 'secret1' });
+    await Promise.all([ctrl[action](), ctrl[action]()]);
+    expect(auth[call]).toHaveBeenCalledTimes(1);
+    expect(shown.filter(([kind]) => kind === 'loading').length).toBe(action === 'submit' ? 1 : 0);
+    ctrl.leave();
   });
 });

@@ -1,9 +1,10 @@
 import type { Environment } from '@/configs/env';
-import type { Navigator, RouteName } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/navigation';
 import type { AuthService } from '@/services/auth';
 import { failureMessage } from '@/services/failure-message';
-import type { Overlays } from '@/services/overlays';
 import type { UtilityService } from '@/services/utility';
+import { OneAtATime } from '../common/guards';
+import type { ScreenDeps } from '../common/screen-deps';
 import { Countdown } from './countdown';
 import { type PhoneStore, rememberPhone, rememberedPhone } from './phone-memory';
 
@@ -11,9 +12,7 @@ import { type PhoneStore, rememberPhone, rememberedPhone } from './phone-memory'
 export const CodeKind = { REGISTER: 0, RESET: 1 } as const;
 export type CodeKindValue = (typeof CodeKind)[keyof typeof CodeKind];
 
-export interface RegisterDeps {
-  nav: Navigator;
-  overlays: Overlays;
+export interface RegisterDeps extends Pick<ScreenDeps, 'nav' | 'overlays'> {
   auth: Pick<typeof AuthService, 'getChecksum' | 'checkChecksum' | 'checkRegister' | 'register' | 'resetPwd'>;
   storage: PhoneStore;
   utility: Pick<UtilityService, 'checkPhone' | 'isPwdSame'>;
@@ -59,6 +58,8 @@ export class RegisterCtrl {
     passwordconfirm: '',
   };
   readonly countdown = new Countdown();
+  /** Asking for a code, checking it, sending the password: one at a time, from the first tap to the last alert. */
+  readonly sending = new OneAtATime();
   private left = false;
 
   constructor(
@@ -92,62 +93,68 @@ export class RegisterCtrl {
 
   /** The request button: checks the number, (on sign-up) that it is free, then asks for a code. */
   async getCode(): Promise<void> {
-    const { overlays, auth, utility, nav } = this.deps;
-    const phone = this.model.phone;
-    if (!utility.checkPhone(phone)) {
-      await overlays.alert('手机号码格式错误', '请检查您填写的手机号码是否正确！');
-      return;
-    }
-    if (this.kind === CodeKind.REGISTER) {
-      const free = await auth.checkRegister(phone).then(
-        () => true,
-        () => false,
-      );
-      if (!free) {
-        await overlays.alert('', '此手机号已经注册过，请登录');
-        await nav.go('login');
+    await this.sending.run(async () => {
+      const { overlays, auth, utility, nav } = this.deps;
+      const phone = this.model.phone;
+      if (!utility.checkPhone(phone)) {
+        await overlays.alert('手机号码格式错误', '请检查您填写的手机号码是否正确！');
         return;
       }
-    }
-    try {
-      await auth.getChecksum(phone);
-    } catch {
-      await overlays.alert('获取验证码失败', '因网络原因，获取验证码失败，请再试一次');
-      return;
-    }
-    if (!this.left) this.countdown.start();
+      if (this.kind === CodeKind.REGISTER) {
+        const free = await auth.checkRegister(phone).then(
+          () => true,
+          () => false,
+        );
+        if (!free) {
+          await overlays.alert('', '此手机号已经注册过，请登录');
+          await nav.go('login');
+          return;
+        }
+      }
+      try {
+        await auth.getChecksum(phone);
+      } catch {
+        await overlays.alert('获取验证码失败', '因网络原因，获取验证码失败，请再试一次');
+        return;
+      }
+      if (!this.left) this.countdown.start();
+    });
   }
 
   /** The "确定" of step 1: the code is checked, then the password step takes its place. */
   async checkCode(): Promise<void> {
-    const { phone, checksum } = this.model;
-    if (!phone || !checksum) return;
-    try {
-      await this.deps.auth.checkChecksum(phone, checksum);
-    } catch {
-      await this.deps.overlays.alert('验证失败', '验证失败，请重新获取验证码');
-      return;
-    }
-    this.model.isCheck = true;
+    await this.sending.run(async () => {
+      const { phone, checksum } = this.model;
+      if (!phone || !checksum) return;
+      try {
+        await this.deps.auth.checkChecksum(phone, checksum);
+      } catch {
+        await this.deps.overlays.alert('验证失败', '验证失败，请重新获取验证码');
+        return;
+      }
+      this.model.isCheck = true;
+    });
   }
 
   /** The button of step 2: "进入" on sign-up, "确定" on reset. */
   async submit(): Promise<void> {
-    const { overlays, utility, nav } = this.deps;
-    const finish = FINISH[this.kind];
-    const password = this.kind === CodeKind.REGISTER ? this.model.password : this.model.newPassword;
-    if (!utility.isPwdSame(password, this.model.passwordconfirm)) return;
-    const close = await overlays.loading(finish.loading);
-    try {
-      await finish.send(this);
-    } catch (failure) {
+    await this.sending.run(async () => {
+      const { overlays, utility, nav } = this.deps;
+      const finish = FINISH[this.kind];
+      const password = this.kind === CodeKind.REGISTER ? this.model.password : this.model.newPassword;
+      if (!utility.isPwdSame(password, this.model.passwordconfirm)) return;
+      const close = await overlays.loading(finish.loading);
+      try {
+        await finish.send(this);
+      } catch (failure) {
+        close();
+        const { title, text } = finish.failed(failure, this.deps);
+        await overlays.alert(title, text);
+        return;
+      }
       close();
-      const { title, text } = finish.failed(failure, this.deps);
-      await overlays.alert(title, text);
-      return;
-    }
-    close();
-    await overlays.alert(finish.done.title, finish.done.text);
-    await nav.go(finish.done.route, undefined, finish.done.startHistory ? { startHistory: true } : undefined);
+      await overlays.alert(finish.done.title, finish.done.text);
+      await nav.go(finish.done.route, undefined, finish.done.startHistory ? { startHistory: true } : undefined);
+    });
   }
 }

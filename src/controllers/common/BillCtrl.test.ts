@@ -59,15 +59,15 @@ describe('the bill list', () => {
 describe('the bill detail', () => {
   it('shows the entry at its position: the first row of the list opens the answer\'s last entry', async () => {
     const { ctrl } = bills(async () => ({ data: BILLS }), '2');
-    expect(ctrl.detail).toEqual({ amount: '-', desc: '', createdAt: '' });
+    expect(ctrl.detail).toEqual({ amount: '', desc: '', createdAt: '' });
     await ctrl.load();
     expect(ctrl.detail).toEqual({ amount: '-0.1', desc: '其他', createdAt: '2026-12-01 07:00:59' });
   });
 
-  it.each(['3', '-1', '1.5', 'x', ''])('billId %j outside the list: empty fields and the sign "-"', async (billId) => {
+  it.each(['3', '-1', '1.5', 'x', ''])('billId %j outside the list: empty fields, no sign', async (billId) => {
     const { ctrl } = bills(async () => ({ data: BILLS }), billId);
     await ctrl.load();
-    expect(ctrl.detail).toEqual({ amount: '-', desc: '', createdAt: '' });
+    expect(ctrl.detail).toEqual({ amount: '', desc: '', createdAt: '' });
   });
 
   it('goes back to the list', () => {

@@ -65,9 +65,10 @@ export class BillCtrl {
     return /^\d+$/.test(billId) ? this.bills.items[Number(billId)] : undefined;
   }
 
+  /** The detail's texts; all empty until its entry is there (no sign of an amount not yet known). */
   get detail(): { amount: string; desc: string; createdAt: string } {
     const entry = this.entry;
-    return { amount: signedAmount(entry), desc: textOf(entry?.change_desc), createdAt: textOf(entry?.created_at) };
+    return { amount: entry ? signedAmount(entry) : '', desc: textOf(entry?.change_desc), createdAt: textOf(entry?.created_at) };
   }
 
   /** Where back leads from the list (a bill's detail comes back by name): the role's "me" tab. */

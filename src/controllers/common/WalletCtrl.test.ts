@@ -35,7 +35,7 @@ function wallet(userType: number | undefined, options: { tips?: SafeTipSettings 
 describe('the wallet', () => {
   it('shows the balance of the current user and the switches as the server holds them', async () => {
     const { ctrl, shown } = wallet(0, { tips: { smooth_read: 1, money_safe_tip: 0, extra: 'x' }, money: 88 });
-    expect(ctrl.balance).toBe('￥');
+    expect(ctrl.balance).toBe('');
     await ctrl.load();
     expect(shown).toEqual([['getUser', 7], ['getSafeTip']]);
     expect(ctrl.balance).toBe('￥88');

@@ -52,8 +52,9 @@ export class WalletCtrl {
     this.showsSmoothRead = userTypeOf(deps) === UserType.HR;
   }
 
+  /** The balance with its currency sign; empty until the server has told it. */
   get balance(): string {
-    return `￥${this.money}`;
+    return this.money === '' ? '' : `￥${this.money}`;
   }
 
   /** Loads the balance and the switches; a failed load keeps what was shown. */

@@ -69,6 +69,14 @@ describe('a record loader', () => {
     expect(records.failure).toBe(latest ? failure : undefined);
   });
 
+  it('alerts the failure’s own text when the rule gives it from the failure', async () => {
+    const { asked, deps, records } = loader({ log: 'detail failed', alert: { title: '请求出错', text: (failure) => `said: ${(failure as Error).message}` } });
+    const failing = records.load('1');
+    asked[0]!.reject(new Error('面试不存在'));
+    await failing;
+    expect(deps.overlays.alert).toHaveBeenCalledWith('请求出错', 'said: 面试不存在');
+  });
+
   it('keeps a record shown when a reload of the same key fails', async () => {
     const { asked, records } = loader({ log: 'detail failed' });
     const first = records.load('1');

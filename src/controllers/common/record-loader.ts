@@ -7,8 +7,8 @@ export interface LoadFailureRule {
   /** The log line's start; the failure's text follows. */
   log: string;
   level?: LogLevel;
-  /** Shown only when the failed load is still the screen's latest. */
-  alert?: { title: string; text: string };
+  /** Shown only when the failed load is still the screen's latest; its text may come from the failure (the server's message). */
+  alert?: { title: string; text: string | ((failure: unknown) => string) };
 }
 
 export interface RecordLoaderDeps {
@@ -58,7 +58,7 @@ export class RecordLoader<Key, Value> {
       if (serial !== this.asked) return false;
       this.failed = true;
       this.failure = failure;
-      if (alert) await this.deps.overlays?.alert(alert.title, alert.text);
+      if (alert) await this.deps.overlays?.alert(alert.title, typeof alert.text === 'function' ? alert.text(failure) : alert.text);
       return false;
     }
   }

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { notRecordedAlert } from '@/services/payment-runner';
 import type { BrokerDetail } from '@/services/records/people';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps, type Shown } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
 import { fakePayments, type PaymentEnd } from '../../../tests/unit/fake-payments';
 import { BrokerDetailCtrl } from './BrokerDetailCtrl';
@@ -18,10 +18,10 @@ const BROKER: BrokerDetail = {
 
 const NOT_PAID: Shown[number] = ['alert', '支付出错', '由于网络或其他原因，充值失败，请再试一次，如不行请联系技术人员。'];
 
-function setUp(options: { broker?: BrokerDetail | 'down'; pending?: boolean | 'down'; order?: string | 'down'; end?: PaymentEnd; userId?: () => string } = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
-  const nav = { ...fakeNav(shown), params: () => ({ userId: options.userId?.() ?? '5' }) };
+function setUp(options: { broker?: BrokerDetail | 'down'; pending?: boolean | 'down'; order?: string | 'down'; end?: PaymentEnd; userId?: () => string; holdAlerts?: boolean } = {}) {
+  const fake = fakeScreenDeps({ holdAlerts: options.holdAlerts });
+  const { shown, logged } = fake;
+  fake.deps.nav.params = () => ({ userId: options.userId?.() ?? '5' });
   const broker = options.broker ?? BROKER;
   const jobseeker = {
     getBrokerDetail: vi.fn(async (_userId: number) => {
@@ -39,12 +39,11 @@ function setUp(options: { broker?: BrokerDetail | 'down'; pending?: boolean | 'd
       return answered(options.order ?? 'order-string');
     }),
   };
-  const payments = fakePayments(overlays, options.end);
+  const payments = fakePayments(fake.deps.overlays, options.end);
   const removeBack = vi.fn();
   const registerBackAction = vi.fn(() => removeBack);
-  const log = vi.fn();
-  const ctrl = new BrokerDetailCtrl({ nav, overlays, jobseeker, pay, runner: payments.runner, registerBackAction, log });
-  return { ctrl, shown, jobseeker, pay, payments, registerBackAction, removeBack, log };
+  const ctrl = new BrokerDetailCtrl({ ...fake.deps, jobseeker, pay, runner: payments.runner, registerBackAction });
+  return { ctrl, shown, logged, jobseeker, pay, payments, registerBackAction, removeBack, closeAlert: fake.closeAlert };
 }
 
 describe('BrokerDetailCtrl on entry', () => {
@@ -59,9 +58,10 @@ describe('BrokerDetailCtrl on entry', () => {
   });
 
   it('says a failed load; the detail then shows nothing and its chat and sign do nothing', async () => {
-    const { ctrl, shown, jobseeker } = setUp({ broker: 'down' });
+    const { ctrl, shown, logged, jobseeker } = setUp({ broker: 'down' });
     await ctrl.enter();
     expect(shown).toEqual([['alert', '获取失败', '因网络原因，获取经纪人信息失败，请再试一次']]);
+    expect(logged).toEqual([['error', 'broker detail failed: down (status 500)']]);
     expect(ctrl.title).toBe('经纪人详情');
     expect(ctrl.loaded).toBe(false);
     ctrl.chat();
@@ -80,7 +80,7 @@ describe('BrokerDetailCtrl on entry', () => {
     const first = ctrl.enter();
     expect([ctrl.loaded, ctrl.title]).toEqual([false, '经纪人详情']);
     route = '9';
-    jobseeker.getBrokerDetail.mockImplementationOnce(async () => ({ data: { jobmanager: { ...BROKER, user_id: 9, name: '周九' } } }) as never);
+    jobseeker.getBrokerDetail.mockImplementationOnce(async () => answered({ jobmanager: { ...BROKER, user_id: 9, name: '周九' } }));
     await ctrl.enter();
     late[0]!({ data: { jobmanager: { ...BROKER, user_id: 7, name: '吴七' } } });
     await first;
@@ -124,11 +124,11 @@ describe('BrokerDetailCtrl sign button', () => {
   });
 
   it('only logs a failed status call', async () => {
-    const { ctrl, shown, log } = setUp({ pending: 'down' });
+    const { ctrl, shown, logged } = setUp({ pending: 'down' });
     await ctrl.enter();
     await ctrl.sign();
     expect(shown).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('sign status failed'), 'error');
+    expect(logged).toEqual([['error', 'sign status failed: down (status 500)']]);
   });
 });
 
@@ -157,15 +157,19 @@ describe('BrokerDetailCtrl service items', () => {
   });
 
   it.each([
-    ['the order call fails', { order: 'down' as const }, NOT_PAID],
-    ['the payment service fails', { end: 'notPaid' as const }, NOT_PAID],
-    ['the payment is not recorded', { end: 'notRecorded' as const }, ['alert', notRecordedAlert().title, notRecordedAlert().text]],
-  ])('says it when %s', async (_what, options, alert) => {
+    ['the order call fails', { order: 'down' as const }, NOT_PAID, [['payment order failed: 订单创建失败 (status 409)']]],
+    ['the payment service fails', { end: 'notPaid' as const }, NOT_PAID, []],
+    ['the payment is not recorded', { end: 'notRecorded' as const }, ['alert', notRecordedAlert().title, notRecordedAlert().text], []],
+  ])('says it when %s', async (_what, options, alert, errors) => {
+    // The payment runner logs through the app's log, to the console's error channel.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { ctrl, shown } = setUp(options);
     await ctrl.enter();
     await ctrl.buyService(ctrl.services[0]!);
     expect(shown.filter(([kind]) => kind === 'alert')).toEqual([alert]);
     expect(shown.filter(([kind]) => kind === 'loading').length).toBe(shown.filter(([kind]) => kind === 'close').length);
+    expect(consoleError.mock.calls).toEqual(errors);
+    consoleError.mockRestore();
   });
 
   it('asks the payment service nothing when the order is already settled', async () => {
@@ -173,5 +177,29 @@ describe('BrokerDetailCtrl service items', () => {
     await ctrl.enter();
     await ctrl.buyService(ctrl.services[0]!);
     expect(payments.pay.payWithAlipay).not.toHaveBeenCalled();
+  });
+});
+
+describe('BrokerDetailCtrl second taps', () => {
+  it.each([
+    ['the sign button, while the status check is on its way', 'status'],
+    ['the sign button, while "already asked" is shown', 'pending'],
+    ['a price chip, while the payment popup is open', 'buy'],
+  ] as const)('%s: one call', async (_what, holding) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { ctrl, jobseeker, pay, payments, shown, closeAlert } = setUp({ pending: holding === 'pending', holdAlerts: holding === 'pending' });
+    if (holding === 'status') jobseeker.getSignStatus.mockImplementationOnce(async () => (await held, answered({ data: false })));
+    if (holding === 'buy') payments.pay.payWithAlipay.mockImplementationOnce(() => held);
+    await ctrl.enter();
+    const tap = () => (holding === 'buy' ? ctrl.buyService(ctrl.services[0]!) : ctrl.sign());
+    const first = tap();
+    await vi.waitFor(() => expect(holding === 'buy' ? payments.pay.payWithAlipay.mock.calls.length : jobseeker.getSignStatus.mock.calls.length).toBe(1));
+    await tap();
+    release();
+    closeAlert();
+    await first;
+    expect([jobseeker.getSignStatus.mock.calls.length, pay.buyPay.mock.calls.length]).toEqual(holding === 'buy' ? [0, 1] : [1, 0]);
+    expect(shown.filter(([kind]) => kind === 'alert' || kind === 'go').length).toBe(holding === 'buy' ? 0 : 1);
   });
 });

@@ -1,8 +1,5 @@
 import type { BackTarget } from '@/navigation/back-action';
-import type { Navigator } from '@/navigation/navigation';
 import type { Jobseeker } from '@/services/jobseeker';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import { CostType, PayType, type Pay } from '@/services/pay';
 import { PaymentScripts, type PaymentRunner } from '@/services/payment-runner';
 import { textOf } from '@/services/person-lines';
@@ -10,17 +7,17 @@ import { imAccountOf } from '@/services/im-account';
 import type { ServiceItem } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
 import { failureText } from '@/services/failure-message';
+import { OneAtATime } from '../common/guards';
+import { RecordLoader } from '../common/record-loader';
+import type { ScreenDeps } from '../common/screen-deps';
 import { detailPhoneText, maySign } from './broker-texts';
 
-export interface BrokerDetailDeps {
-  nav: Pick<Navigator, 'go' | 'params'>;
-  overlays: Pick<Overlays, 'alert'>;
+export interface BrokerDetailDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'log'> {
   jobseeker: Pick<typeof Jobseeker, 'getBrokerDetail' | 'getSignStatus'>;
   pay: Pick<typeof Pay, 'buyPay'>;
   runner: Pick<PaymentRunner, 'run' | 'busy'>;
   /** Gives the device's back button a route while the screen is shown; returns the remover. */
   registerBackAction(target: BackTarget, priority: number): () => void;
-  log(value: string, level?: LogLevel): void;
 }
 
 export const BROKER_DETAIL_FAILED = { title: '获取失败', text: '因网络原因，获取经纪人信息失败，请再试一次' } as const;
@@ -34,15 +31,32 @@ const CHAT_FROM_DETAIL = { fromPage: 1, shouldStash: 1 } as const;
 
 /** One broker of the market: its card, service items, chat, and the start of signing. */
 export class BrokerDetailCtrl {
-  broker: BrokerDetail = {};
-  /** The route's `userId`: the broker's user id. */
-  userId = '';
-  /** True once the broker of the route has loaded: until then no card parts show and the buttons do nothing. */
-  loaded = false;
+  /** The broker of the route, by its user id; a broker of another route never shows. */
+  readonly detail: RecordLoader<string, BrokerDetail | undefined>;
+  /** The sign button's status check: one at a time. */
+  readonly askingSignStatus = new OneAtATime();
   private removeBackAction: (() => void) | undefined;
-  private askingSignStatus = false;
 
-  constructor(private readonly deps: BrokerDetailDeps) {}
+  constructor(private readonly deps: BrokerDetailDeps) {
+    this.detail = new RecordLoader(deps, async (userId) => (await deps.jobseeker.getBrokerDetail(Number(userId))).data?.jobmanager ?? undefined, {
+      log: 'broker detail failed',
+      alert: BROKER_DETAIL_FAILED,
+    });
+  }
+
+  get broker(): BrokerDetail {
+    return this.detail.value ?? {};
+  }
+
+  /** The route's `userId`: the broker's user id. */
+  get userId(): string {
+    return this.detail.key ?? '';
+  }
+
+  /** True once the broker of the route has loaded: until then no card parts show and the buttons do nothing. */
+  get loaded(): boolean {
+    return this.detail.value !== undefined;
+  }
 
   get title(): string {
     return textOf(this.broker.name) || '经纪人详情';
@@ -73,24 +87,7 @@ export class BrokerDetailCtrl {
   async enter(): Promise<void> {
     this.removeBackAction?.();
     this.removeBackAction = this.deps.registerBackAction({ name: 'tab.jobseeker-brokers' }, DETAIL_BACK_PRIORITY);
-    const userId = this.deps.nav.params().userId ?? '';
-    // Another broker than the one shown: nothing of the previous one stays on screen.
-    if (userId !== this.userId) {
-      this.broker = {};
-      this.loaded = false;
-    }
-    this.userId = userId;
-    try {
-      const answer = await this.deps.jobseeker.getBrokerDetail(Number(userId));
-      // A late answer for a broker no longer shown is dropped.
-      if (this.userId !== userId) return;
-      const broker = answer.data?.jobmanager;
-      this.broker = broker ?? {};
-      this.loaded = Boolean(broker);
-    } catch (failure) {
-      this.deps.log(`broker detail failed: ${failureText(failure)}`, 'error');
-      if (this.userId === userId) await this.deps.overlays.alert(BROKER_DETAIL_FAILED.title, BROKER_DETAIL_FAILED.text);
-    }
+    await this.detail.load(this.deps.nav.params().userId ?? '');
   }
 
   leave(): void {
@@ -110,20 +107,19 @@ export class BrokerDetailCtrl {
 
   /** The sign button: only "签约" acts; a pending request is said, otherwise the signing screen opens. */
   async sign(): Promise<void> {
-    if (!this.loaded || !maySign(this.broker) || this.askingSignStatus) return;
-    this.askingSignStatus = true;
-    try {
-      const answer = await this.deps.jobseeker.getSignStatus();
-      if (answer.data?.data) {
-        await this.deps.overlays.alert('', SIGN_PENDING);
-        return;
+    if (!this.loaded || !maySign(this.broker)) return;
+    await this.askingSignStatus.run(async () => {
+      try {
+        const answer = await this.deps.jobseeker.getSignStatus();
+        if (answer.data?.data) {
+          await this.deps.overlays.alert('', SIGN_PENDING);
+          return;
+        }
+        void this.deps.nav.go('jobseeker-sign', { userId: this.broker.user_id });
+      } catch (failure) {
+        this.deps.log(`sign status failed: ${failureText(failure)}`, 'error');
       }
-      void this.deps.nav.go('jobseeker-sign', { userId: this.broker.user_id });
-    } catch (failure) {
-      this.deps.log(`sign status failed: ${failureText(failure)}`, 'error');
-    } finally {
-      this.askingSignStatus = false;
-    }
+    });
   }
 
   /** A price chip: buys the service item through the payment service; the screen stays. */

@@ -1,21 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { BrokerPage } from '@/services/jobseeker';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps, type Shown } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
 import { BrokersCtrl } from './BrokersCtrl';
 
 const LIST_FAILED: Shown[number] = ['alert', '获取失败', '因网络原因，获取经纪人列表失败，请再试一次'];
 
 function setUp(pages: Record<number, BrokerPage | 'down'>) {
-  const shown: Shown = [];
+  const fake = fakeScreenDeps();
+  const { shown, logged } = fake;
   const filterBrokers = vi.fn(async ({ pageNum }: { pageNum: number }) => {
     const page = pages[pageNum];
     if (!page || page === 'down') throw refused('down', 500);
     return answered(page);
   });
-  const ctrl = new BrokersCtrl({ nav: fakeNav(shown), overlays: fakeOverlays(shown).overlays, jobseeker: { filterBrokers }, log: vi.fn() });
-  return { ctrl, shown, filterBrokers, pages };
+  const ctrl = new BrokersCtrl({ ...fake.deps, jobseeker: { filterBrokers } });
+  return { ctrl, shown, logged, filterBrokers, pages };
 }
 
 const card = (userId: number) => ({ id: 100 + userId, user_id: userId, name: `经纪人${userId}` });
@@ -46,11 +47,12 @@ describe('BrokersCtrl', () => {
     ['pull-to-refresh', (ctrl: BrokersCtrl) => ctrl.doRefresh()],
     ['the load-more trigger', (ctrl: BrokersCtrl) => ctrl.loadMore()],
   ])('says a failed load at %s and keeps the list', async (_what, load) => {
-    const { ctrl, shown, pages } = setUp({ 1: { jobmanager: [card(1)], hasNextPage: true }, 2: 'down' });
+    const { ctrl, shown, logged, pages } = setUp({ 1: { jobmanager: [card(1)], hasNextPage: true }, 2: 'down' });
     await ctrl.enter();
     pages[1] = 'down';
     await load(ctrl);
     expect(shown).toEqual([LIST_FAILED]);
+    expect(logged).toEqual([['error', 'broker list failed: down (status 500)']]);
     expect([ctrl.list.items.length, ctrl.list.page]).toEqual([1, 1]);
   });
 });

@@ -1,16 +1,11 @@
-import type { Navigator } from '@/navigation/navigation';
 import type { Jobseeker } from '@/services/jobseeker';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import type { BrokerCard } from '@/services/records/people';
 import { failureText } from '@/services/failure-message';
 import { PagedList, pageOf } from '../common/paged-list';
+import type { ScreenDeps } from '../common/screen-deps';
 
-export interface BrokersDeps {
-  nav: Pick<Navigator, 'go'>;
-  overlays: Pick<Overlays, 'alert'>;
+export interface BrokersDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'log'> {
   jobseeker: Pick<typeof Jobseeker, 'filterBrokers'>;
-  log(value: string, level?: LogLevel): void;
 }
 
 export const BROKER_LIST_FAILED = { title: '获取失败', text: '因网络原因，获取经纪人列表失败，请再试一次' } as const;

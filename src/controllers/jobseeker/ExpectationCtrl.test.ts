@@ -1,15 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '@/services/user-record';
-import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
 import { ExpectationCtrl } from './ExpectationCtrl';
 
 const COMPLETE = { wish_job: 'Java', wish_trade: '互联网', wish_location: '北京', wish_salary: '10k-15k' };
 
 function setUp(options: { stored?: Record<string, unknown>; current?: UserRecord; save?: 'ok' | 'down' } = {}) {
-  const shown: Shown = [];
-  const storage = fakeStorage(options.stored ? { jobseekerInfo: options.stored } : {});
+  const fake = fakeScreenDeps({ stored: options.stored ? { jobseekerInfo: options.stored } : {} });
+  const { shown, logged } = fake;
+  const storage = { values: fake.stored };
   const user = {
     getCurrentUser: () => options.current ?? {},
     changeInfo: vi.fn(async (_body: Record<string, unknown>) => {
@@ -17,8 +18,8 @@ function setUp(options: { stored?: Record<string, unknown>; current?: UserRecord
       return answered({ user: {} });
     }),
   };
-  const ctrl = new ExpectationCtrl({ nav: fakeNav(shown), overlays: fakeOverlays(shown).overlays, storage, user, log: vi.fn() });
-  return { ctrl, shown, storage, user };
+  const ctrl = new ExpectationCtrl({ ...fake.deps, user });
+  return { ctrl, shown, logged, storage, user };
 }
 
 describe('ExpectationCtrl', () => {
@@ -46,12 +47,22 @@ describe('ExpectationCtrl', () => {
   });
 
   it.each([
-    ['an emptied field', { ...COMPLETE, wish_job: '' }, 'ok' as const, ['alert', '提示', '请将信息填写完整再提交~'], 0],
-    ['a refused save', COMPLETE, 'down' as const, ['alert', '操作失败', '求职意向修改失败'], 1],
-  ])('says %s and stays', async (_what, stored, save, alert, sends) => {
-    const { ctrl, user, shown } = setUp({ stored, save });
+    ['an emptied field', { ...COMPLETE, wish_job: '' }, 'ok' as const, ['alert', '提示', '请将信息填写完整再提交~'], 0, []],
+    ['a refused save', COMPLETE, 'down' as const, ['alert', '操作失败', '求职意向修改失败'], 1, [['warn', 'expectation not saved: down (status 500)']]],
+  ])('says %s and stays', async (_what, stored, save, alert, sends, logLines) => {
+    const { ctrl, user, shown, logged } = setUp({ stored, save });
     await ctrl.changeInfo();
     expect(shown).toEqual([alert]);
     expect(user.changeInfo).toHaveBeenCalledTimes(sends);
+    expect(logged).toEqual(logLines);
+  });
+
+  it.each([
+    ['while the save is on its way', COMPLETE, 1, 0],
+    ['while the "incomplete" alert is open', { ...COMPLETE, wish_job: '' }, 0, 1],
+  ])('does nothing for a second tap on "完成" %s', async (_what, stored, sends, alerts) => {
+    const { ctrl, user, shown } = setUp({ stored });
+    await Promise.all([ctrl.changeInfo(), ctrl.changeInfo()]);
+    expect([user.changeInfo.mock.calls.length, shown.filter(([kind]) => kind === 'alert').length]).toEqual([sends, alerts]);
   });
 });

@@ -1,13 +1,14 @@
-import type { LogLevel } from '@/services/log';
 import type { User } from '@/services/user';
 import { failureText } from '@/services/failure-message';
 import { DraftForm, type DraftFormDeps } from '../common/draft-form';
+import { OneAtATime } from '../common/guards';
+import type { ScreenDeps } from '../common/screen-deps';
 import { EXPECTATION_FORM } from './profile-form';
 
-export interface ExpectationDeps extends DraftFormDeps {
-  user: Pick<typeof User, 'getCurrentUser' | 'changeInfo'>;
-  log(value: string, level?: LogLevel): void;
-}
+export type ExpectationDeps = DraftFormDeps &
+  Pick<ScreenDeps, 'nav' | 'overlays' | 'storage' | 'log'> & {
+    user: Pick<typeof User, 'getCurrentUser' | 'changeInfo'>;
+  };
 
 export const EXPECTATION_FAILED = { title: '操作失败', text: '求职意向修改失败' } as const;
 
@@ -20,7 +21,8 @@ const EDITOR_TYPE = 1;
  * or a city set before a visit to a chooser is still there on return.
  */
 export class ExpectationCtrl extends DraftForm {
-  saving = false;
+  /** "完成", from the first tap: one save at a time. */
+  readonly saving = new OneAtATime();
 
   constructor(protected override readonly deps: ExpectationDeps) {
     super(deps, EXPECTATION_FORM);
@@ -42,18 +44,16 @@ export class ExpectationCtrl extends DraftForm {
 
   /** "完成": the whole record to the server; then the "me" tab. */
   async changeInfo(): Promise<void> {
-    if (this.saving) return;
-    if (await this.refuseIncomplete()) return;
-    this.saving = true;
-    try {
-      await this.deps.user.changeInfo({ ...this.draft });
-    } catch (failure) {
-      this.deps.log(`expectation not saved: ${failureText(failure)}`, 'warn');
-      await this.deps.overlays.alert(EXPECTATION_FAILED.title, EXPECTATION_FAILED.text);
-      return;
-    } finally {
-      this.saving = false;
-    }
-    void this.deps.nav.go('tab.jobseeker-center');
+    await this.saving.run(async () => {
+      if (await this.refuseIncomplete()) return;
+      try {
+        await this.deps.user.changeInfo({ ...this.draft });
+      } catch (failure) {
+        this.deps.log(`expectation not saved: ${failureText(failure)}`, 'warn');
+        await this.deps.overlays.alert(EXPECTATION_FAILED.title, EXPECTATION_FAILED.text);
+        return;
+      }
+      void this.deps.nav.go('tab.jobseeker-center');
+    });
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { UserRecord } from '@/services/user-record';
-import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps, type Shown } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
 import { JobSeekerInfoCtrl, type InfoScreen } from './JobSeekerInfoCtrl';
 
@@ -21,8 +21,9 @@ interface Options {
 }
 
 function setUp(options: Options = {}) {
-  const shown: Shown = [];
-  const storage = fakeStorage(options.stored ? { jobseekerInfo: options.stored } : {});
+  const fake = fakeScreenDeps({ stored: options.stored ? { jobseekerInfo: options.stored } : {}, root: { picture_url: BASE } });
+  const { shown, logged } = fake;
+  const storage = { values: fake.stored };
   let current: UserRecord = options.current ?? {};
   const returned = options.answer ?? { id: 9, name: '张伟', jobseeker: { gravatar: 'user/9-1.png' } };
   const sent = () => {
@@ -42,24 +43,12 @@ function setUp(options: Options = {}) {
     }),
   };
   const pickDate = vi.fn(async () => (options.date === undefined ? null : options.date));
-  const root: { user: UserRecord | undefined; picture_url: string } = { user: undefined, picture_url: BASE };
+  const root = fake.deps.root;
   const ctrl = new JobSeekerInfoCtrl(
-    {
-      nav: fakeNav(shown),
-      overlays: fakeOverlays(shown).overlays,
-      storage,
-      root,
-      user,
-      auth,
-      file,
-      pickDate,
-      closeKeyboard: vi.fn(),
-      today: () => options.today ?? new Date(2024, 4, 20, 15, 30),
-      log: vi.fn(),
-    },
+    { ...fake.deps, user, auth, file, pickDate, closeKeyboard: vi.fn(), today: () => options.today ?? new Date(2024, 4, 20, 15, 30) },
     options.screen ?? 'info',
   );
-  return { ctrl, shown, storage, user, auth, root, pickDate, current: () => current };
+  return { ctrl, shown, logged, storage, user, auth, root, pickDate, current: () => current };
 }
 
 describe('JobSeekerInfoCtrl working record', () => {
@@ -128,6 +117,7 @@ describe('JobSeekerInfoCtrl picture and birthday', () => {
     await failed.ctrl.pickImage();
     expect(failed.shown).toEqual([['alert', '选择头像出错', '选择头像出错']]);
     expect(failed.ctrl.draft.gravatar).toBe(PLACEHOLDER);
+    expect(failed.logged).toEqual([['warn', expect.stringMatching(/^picture not picked: .*no gallery/)]]);
   });
 
   it('asks for a date up to today and writes it as yyyy-MM-dd; cancelling changes nothing', async () => {

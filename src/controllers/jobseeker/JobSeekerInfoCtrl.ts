@@ -3,11 +3,10 @@ import { PICKER_BUTTONS, type PickDate } from '@/controllers/common/date-picker'
 import type { AuthService } from '@/services/auth';
 import { failureText } from '@/services/failure-message';
 import { Format } from '@/services/format';
-import type { LogLevel } from '@/services/log';
-import type { RootValues } from '@/services/root';
 import type { User } from '@/services/user';
 import { UserType, type UserRecord } from '@/services/user-record';
 import { PictureDraftForm, type PictureFormDeps } from '../common/draft-form';
+import type { ScreenDeps } from '../common/screen-deps';
 import { PERSONAL_INFO_FORM, REQUIRED_FIELDS } from './profile-form';
 
 /** The sample birthday of the first fill's empty row. */
@@ -25,16 +24,15 @@ function dayOf(text: string): Date | undefined {
 /** Which of its three screens a controller serves. */
 export type InfoScreen = 'info' | 'info-expectation' | 'cv-info';
 
-export interface JobSeekerInfoDeps extends PictureFormDeps {
-  root: Pick<RootValues, 'user' | 'picture_url'>;
-  user: Pick<typeof User, 'getCurrentUser' | 'setCurrentUser' | 'changeInfo'>;
-  auth: Pick<typeof AuthService, 'registerInfo'>;
-  pickDate: PickDate;
-  /** Closes the on-screen keyboard. */
-  closeKeyboard(): void;
-  today(): Date;
-  log(value: string, level?: LogLevel): void;
-}
+export type JobSeekerInfoDeps = PictureFormDeps &
+  Pick<ScreenDeps, 'nav' | 'overlays' | 'storage' | 'root' | 'log'> & {
+    user: Pick<typeof User, 'getCurrentUser' | 'setCurrentUser' | 'changeInfo'>;
+    auth: Pick<typeof AuthService, 'registerInfo'>;
+    pickDate: PickDate;
+    /** Closes the on-screen keyboard. */
+    closeKeyboard(): void;
+    today(): Date;
+  };
 
 export const PICTURE_FAILED = { title: '选择头像出错', text: '选择头像出错' } as const;
 

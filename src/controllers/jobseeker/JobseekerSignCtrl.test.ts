@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { notRecordedAlert } from '@/services/payment-runner';
 import type { SignRecord, SignStateValue } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps, type Shown } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
 import { fakePayments, type PaymentEnd } from '../../../tests/unit/fake-payments';
 import { JobseekerSignCtrl } from './JobseekerSignCtrl';
@@ -21,11 +21,11 @@ interface Options {
 }
 
 function setUp(options: Options = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
-  overlays.confirm = async (title, text, buttons) => (shown.push(['confirm', title, text, buttons]), options.confirm ?? true);
+  const fake = fakeScreenDeps();
+  const { shown, logged } = fake;
+  fake.deps.overlays.confirm = async (title, text, buttons) => (shown.push(['confirm', title, text, buttons]), options.confirm ?? true);
   const route = { userId: '4' };
-  const nav = { ...fakeNav(shown), params: () => ({ ...route }) };
+  fake.deps.nav.params = () => ({ ...route });
   const jobseeker = {
     getBrokerDetail: vi.fn(async (userId: number) => {
       if (options.broker === 'down') throw refused('down', 500);
@@ -50,9 +50,9 @@ function setUp(options: Options = {}) {
       return answered({});
     }),
   };
-  const payments = fakePayments(overlays, options.end);
-  const ctrl = new JobseekerSignCtrl({ nav, overlays, jobseeker, sign, pay, runner: payments.runner, log: vi.fn() });
-  return { ctrl, shown, route, jobseeker, pay, sign, payments };
+  const payments = fakePayments(fake.deps.overlays, options.end);
+  const ctrl = new JobseekerSignCtrl({ ...fake.deps, jobseeker, sign, pay, runner: payments.runner });
+  return { ctrl, shown, logged, route, jobseeker, pay, sign, payments };
 }
 
 describe('JobseekerSignCtrl signing screen', () => {
@@ -67,10 +67,17 @@ describe('JobseekerSignCtrl signing screen', () => {
     expect(jobseeker.getBrokerDetail).toHaveBeenLastCalledWith(9);
   });
 
+  it('names no fee on the button before the broker has arrived', () => {
+    const { ctrl } = setUp();
+    void ctrl.enterSigning();
+    expect([ctrl.fee, ctrl.payCaption]).toEqual(['', '']);
+  });
+
   it('says a failed load and tries again on the next entry', async () => {
-    const { ctrl, shown, jobseeker } = setUp({ broker: 'down' });
+    const { ctrl, shown, logged, jobseeker } = setUp({ broker: 'down' });
     await ctrl.enterSigning();
     expect(shown).toEqual([['alert', '获取失败', '因网络原因，获取经纪人信息失败，请再试一次']]);
+    expect(logged).toEqual([['error', 'broker detail failed: down (status 500)']]);
     await ctrl.enterSigning();
     expect(jobseeker.getBrokerDetail).toHaveBeenCalledTimes(2);
   });
@@ -119,10 +126,14 @@ describe('JobseekerSignCtrl signing screen', () => {
     ['a fee', 300],
     ['no fee', 0],
   ])('says a refused order with the server’s message (%s)', async (_what, fee) => {
+    // The payment runner logs through the app's log, to the console's error channel.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { ctrl, shown } = setUp({ broker: { ...BROKER, sign_fee: fee }, order: 'down' });
     await ctrl.enterSigning();
     await ctrl.doSign();
     expect(shown.filter(([kind]) => kind !== 'loading' && kind !== 'close')).toEqual([['alert', '请求出错', '您已经发起过签约了，请等待签约回复']]);
+    expect(consoleError.mock.calls).toEqual([['payment order failed: 您已经发起过签约了，请等待签约回复 (status 409)']]);
+    consoleError.mockRestore();
   });
 
   it.each([
@@ -174,9 +185,10 @@ describe('JobseekerSignCtrl my broker', () => {
     ['no sign', null],
     ['a failed call', 'down' as const],
   ])('holds no sign after %s', async (_what, answer) => {
-    const { ctrl } = setUp({ signs: [answer] });
+    const { ctrl, logged } = setUp({ signs: [answer] });
     await ctrl.loadSign();
     expect([ctrl.hasSign, ctrl.signLoaded]).toEqual([false, true]);
+    expect(logged).toEqual(answer === 'down' ? [['error', 'my sign failed: down (status 500)']] : []);
   });
 
   it('sends nothing when the release popup is cancelled', async () => {
@@ -188,26 +200,24 @@ describe('JobseekerSignCtrl my broker', () => {
   });
 
   it.each([
-    ['accepted', 'ok' as const, [signWith(1), null], false],
-    ['refused', 'down' as const, [signWith(1), signWith(1)], true],
-  ])('loads the sign again after a release the server %s, showing nothing of it', async (_what, release, signs, stillSigned) => {
-    const { ctrl, shown, sign } = setUp({ signs, release });
+    ['accepted', 'ok' as const, [signWith(1), null], false, ['info', 'sign released']],
+    ['refused', 'down' as const, [signWith(1), signWith(1)], true, ['warn', 'release failed: 有进行中的面试或未结算的入职费用，暂不能解约 (status 409)']],
+  ])('loads the sign again after a release the server %s, showing nothing of it', async (_what, release, signs, stillSigned, logLine) => {
+    const { ctrl, shown, sign, logged } = setUp({ signs, release });
     await ctrl.loadSign();
     await ctrl.release();
     expect(sign.releaseSign).toHaveBeenCalledOnce();
     expect(sign.mySign).toHaveBeenCalledTimes(2);
     expect(ctrl.hasSign).toBe(stillSigned);
     expect(shown.filter(([kind]) => kind !== 'confirm')).toEqual([]);
+    expect(logged).toEqual([logLine]);
   });
 
-  it('asks and releases once for a second tap while the first one is on the way', async () => {
+  it('asks once and releases once for a second tap on "解约" while its popup is open', async () => {
     const { ctrl, shown, sign } = setUp({ signs: [signWith(1), null] });
     await ctrl.loadSign();
     await Promise.all([ctrl.release(), ctrl.release()]);
-    expect(shown.filter(([kind]) => kind === 'confirm')).toHaveLength(1);
-    expect(sign.releaseSign).toHaveBeenCalledOnce();
-    await ctrl.release();
-    expect(sign.releaseSign).toHaveBeenCalledTimes(2);
+    expect([shown.filter(([kind]) => kind === 'confirm').length, sign.releaseSign.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('opens the chat with the broker’s IM account and no origin', async () => {

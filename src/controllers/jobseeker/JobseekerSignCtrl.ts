@@ -1,7 +1,4 @@
-import type { Navigator } from '@/navigation/navigation';
 import type { Jobseeker } from '@/services/jobseeker';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import { CostType, PayType, type Pay } from '@/services/pay';
 import { PaymentScripts, type PaymentRunner, type PaymentScript } from '@/services/payment-runner';
 import { textOf } from '@/services/person-lines';
@@ -10,17 +7,17 @@ import type { SignRecord } from '@/services/records/deals';
 import type { BrokerDetail } from '@/services/records/people';
 import type { Sign } from '@/services/sign';
 import { failureText } from '@/services/failure-message';
+import { OneAtATime } from '../common/guards';
+import { RecordLoader } from '../common/record-loader';
+import type { ScreenDeps } from '../common/screen-deps';
 import { BROKER_DETAIL_FAILED } from './BrokerDetailCtrl';
 import { signPhoneText, signStateText } from './broker-texts';
 
-export interface JobseekerSignDeps {
-  nav: Pick<Navigator, 'go' | 'params'>;
-  overlays: Pick<Overlays, 'alert' | 'confirm' | 'notice'>;
+export interface JobseekerSignDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'log'> {
   jobseeker: Pick<typeof Jobseeker, 'getBrokerDetail'>;
   sign: Pick<typeof Sign, 'mySign' | 'releaseSign'>;
   pay: Pick<typeof Pay, 'buyPay'>;
   runner: Pick<PaymentRunner, 'run' | 'busy'>;
-  log(value: string, level?: LogLevel): void;
 }
 
 /** A free signing: no payment service; a refused order is said with the server's message. */
@@ -38,16 +35,26 @@ export const RELEASE_QUESTION = '确定与当前经纪人解约?';
  * request: nothing else is sent for it.
  */
 export class JobseekerSignCtrl {
-  /** Signing screen: the broker of the route. */
-  broker: BrokerDetail = {};
+  /** Signing screen: the broker of the route, by its user id. */
+  readonly detail: RecordLoader<string, BrokerDetail>;
   /** My broker: the current sign, or the empty text when there is none. */
   sign: SignRecord | '' = '';
   /** My broker: true once the sign has been asked for. */
   signLoaded = false;
-  private loadedFor: string | undefined;
-  private releasing = false;
+  /** "解约": its popup and its call, one at a time. */
+  readonly releasing = new OneAtATime();
 
-  constructor(private readonly deps: JobseekerSignDeps) {}
+  constructor(private readonly deps: JobseekerSignDeps) {
+    this.detail = new RecordLoader(deps, async (userId) => (await deps.jobseeker.getBrokerDetail(Number(userId))).data?.jobmanager ?? {}, {
+      log: 'broker detail failed',
+      alert: BROKER_DETAIL_FAILED,
+    });
+  }
+
+  /** Signing screen: the broker shown; an empty record until it has arrived. */
+  get broker(): BrokerDetail {
+    return this.detail.value ?? {};
+  }
 
   // ---- signing screen ----
 
@@ -60,8 +67,9 @@ export class JobseekerSignCtrl {
     return textOf(this.broker.sign_fee);
   }
 
+  /** The pay button's caption; empty until the broker has arrived. */
   get payCaption(): string {
-    return `支付${this.fee}元，发起签约请求`;
+    return this.detail.value ? `支付${this.fee}元，发起签约请求` : '';
   }
 
   /** True while the purchase runs: the pay button is disabled. */
@@ -75,17 +83,9 @@ export class JobseekerSignCtrl {
    */
   async enterSigning(): Promise<void> {
     const userId = this.userId;
-    if (userId === this.loadedFor) return;
-    this.loadedFor = userId;
-    this.broker = {};
-    try {
-      const answer = await this.deps.jobseeker.getBrokerDetail(Number(userId));
-      if (this.loadedFor === userId) this.broker = answer.data?.jobmanager ?? {};
-    } catch (failure) {
-      if (this.loadedFor === userId) this.loadedFor = undefined;
-      this.deps.log(`broker detail failed: ${failureText(failure)}`, 'error');
-      await this.deps.overlays.alert(BROKER_DETAIL_FAILED.title, BROKER_DETAIL_FAILED.text);
-    }
+    // Asked for already (or on its way): a failed load is asked again.
+    if (userId === this.detail.key && !this.detail.failed) return;
+    await this.detail.load(userId);
   }
 
   /** The header's back control: the broker's detail. */
@@ -151,14 +151,9 @@ export class JobseekerSignCtrl {
     this.signLoaded = true;
   }
 
-  /**
-   * "解约": after the popup's "确认", the release; then the sign again, whatever the answer.
-   * A second tap while the first one's popup, release or reload is on the way does nothing.
-   */
+  /** "解约": after the popup's "确认", the release; then the sign again, whatever the answer. */
   async release(): Promise<void> {
-    if (this.releasing) return;
-    this.releasing = true;
-    try {
+    await this.releasing.run(async () => {
       const confirmed = await this.deps.overlays.confirm(RELEASE_QUESTION, undefined, { ok: '确认', cancel: '取消' });
       if (!confirmed) return;
       try {
@@ -168,9 +163,7 @@ export class JobseekerSignCtrl {
         this.deps.log(`release failed: ${failureText(failure)}`, 'warn');
       }
       await this.loadSign();
-    } finally {
-      this.releasing = false;
-    }
+    });
   }
 
   chatWithBroker(): void {

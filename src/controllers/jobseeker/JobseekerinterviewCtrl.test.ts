@@ -1,18 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { InterviewRecord } from '@/services/records/deals';
-import { fakeNav, fakeOverlays, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
 import { JobseekerinterviewCtrl, companyRows, salaryLine, statusRows } from './JobseekerinterviewCtrl';
 
 const entry = (id: number, state: number, more: Partial<InterviewRecord> = {}): InterviewRecord => ({ id, state, is_pay_sign: 0, ...more }) as InterviewRecord;
 
-function setUp(options: { confirm?: boolean; lists?: Record<string, InterviewRecord[] | 'down'>; move?: 'ok' | 'down' } = {}) {
-  const shown: Shown = [];
-  const { overlays } = fakeOverlays(shown);
-  overlays.confirm = async (title, text) => (shown.push(['confirm', title, text]), options.confirm ?? true);
+function setUp(options: { confirm?: boolean | (() => Promise<boolean>); lists?: Record<string, InterviewRecord[] | 'down'>; move?: 'ok' | 'down' } = {}) {
+  const fake = fakeScreenDeps();
+  const { shown, logged } = fake;
+  const confirm = options.confirm;
+  fake.deps.overlays.confirm = async (title, text) => (shown.push(['confirm', title, text]), typeof confirm === 'function' ? confirm() : (confirm ?? true));
   const route: Record<string, string> = {};
-  const nav = { ...fakeNav(shown), params: () => ({ ...route }) };
+  fake.deps.nav.params = () => ({ ...route });
   const lists: Record<string, InterviewRecord[] | 'down'> = { '1': [entry(1, 1)], '2|3|4|5|6|7': [entry(11, 2), entry(12, 5)], ...options.lists };
   const request = {
     getRequestList: vi.fn(async (state: number | string) => {
@@ -25,9 +26,8 @@ function setUp(options: { confirm?: boolean; lists?: Record<string, InterviewRec
       return answered({ message: '操作成功' });
     }),
   };
-  const log = vi.fn();
-  const ctrl = new JobseekerinterviewCtrl({ nav, overlays, request, log });
-  return { ctrl, shown, route, lists, request, log };
+  const ctrl = new JobseekerinterviewCtrl({ ...fake.deps, request });
+  return { ctrl, shown, logged, route, lists, request };
 }
 
 describe('the itinerary rows of each state', () => {
@@ -67,13 +67,13 @@ describe('JobseekerinterviewCtrl', () => {
   });
 
   it('keeps a list whose load failed, and replaces the other', async () => {
-    const { ctrl, lists, log } = setUp();
+    const { ctrl, lists, logged } = setUp();
     await ctrl.enter();
     lists['1'] = 'down';
     lists['2|3|4|5|6|7'] = [entry(12, 5)];
     await ctrl.enter();
     expect([ctrl.requests.items.map((row) => row.id), ctrl.itinerary.items.map((row) => row.id)]).toEqual([[1], [12]]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('interview requests not loaded'), 'warn');
+    expect(logged).toEqual([['warn', 'interview requests not loaded: down (status 500)']]);
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('JobseekerinterviewCtrl', () => {
     const refusedMove = setUp({ move: 'down' });
     await refusedMove.ctrl.move(entry(1, 1), 2);
     expect(refusedMove.request.getRequestList).not.toHaveBeenCalled();
-    expect(refusedMove.log).toHaveBeenCalledWith(expect.stringContaining('该面试当前不能进行此操作'), 'warn');
+    expect(refusedMove.logged).toEqual([['warn', 'interview move refused: 该面试当前不能进行此操作 (status 409)']]);
   });
 
   it('ignores a second tap on the same interview while its move is asked or sent', async () => {
@@ -107,6 +107,21 @@ describe('JobseekerinterviewCtrl', () => {
     expect(request.setRequest.mock.calls).toEqual([[{ state: 2, id: 1 }]]);
     expect(shown.filter((row) => row[0] === 'confirm')).toHaveLength(1);
     expect(ctrl.isMoving(entry(1, 1))).toBe(false);
+  });
+
+  it.each([
+    ['the same interview', 1, [[{ state: 2, id: 1 }]]],
+    ['another interview', 12, [[{ state: 2, id: 1 }], [{ state: 6, id: 12 }]]],
+  ])('a tap on %s while a move waits for its confirmation', async (_what, otherId, sent) => {
+    const answers: Array<(ok: boolean) => void> = [];
+    const { ctrl, request } = setUp({ confirm: () => new Promise<boolean>((resolve) => answers.push(resolve)) });
+    const first = ctrl.move(entry(1, 1), 2);
+    const second = ctrl.move(entry(otherId, 5), 6);
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    await Promise.resolve();
+    answers.forEach((answer) => answer(true));
+    await Promise.all([first, second]);
+    expect(request.setRequest.mock.calls).toEqual(sent);
   });
 
   it('opens the detail and the settlement by interview id; the detail shows that entry after an earlier one left', async () => {

@@ -1,13 +1,13 @@
-import type { Navigator } from '@/navigation/navigation';
 import { failureText } from '@/services/failure-message';
 import { salaryUnit } from '@/services/interview-texts';
-import type { LogLevel } from '@/services/log';
-import type { Overlays } from '@/services/overlays';
 import { companyRecordOf, textOf } from '@/services/person-lines';
 import { InterviewState, RequestStateFilter, type InterviewRecord, type InterviewStateValue } from '@/services/records/deals';
 import type { Request } from '@/services/request';
 import { confirmOperation } from '../common/confirm-operation';
-import { ServerList } from '../common/server-list';
+import { OnePerKey } from '../common/guards';
+import { PagedList } from '../common/paged-list';
+import type { ScreenDeps } from '../common/screen-deps';
+import { Slides } from '../common/slides';
 
 export const INTERVIEW_SLIDES = ['面试请求', '面试行程'] as const;
 
@@ -75,11 +75,8 @@ export function companyRows(company: unknown): Array<{ caption: string; value: s
   ];
 }
 
-export interface JobseekerInterviewDeps {
-  nav: Pick<Navigator, 'go' | 'params'>;
-  overlays: Pick<Overlays, 'confirm'>;
+export interface JobseekerInterviewDeps extends Pick<ScreenDeps, 'nav' | 'overlays' | 'log'> {
   request: Pick<typeof Request, 'getRequestList' | 'setRequest'>;
-  log(text: string, level?: LogLevel): void;
 }
 
 /**
@@ -89,23 +86,23 @@ export interface JobseekerInterviewDeps {
  * between the tap and the load does not shift it onto another one.
  */
 export class JobseekerinterviewCtrl {
-  readonly slides = INTERVIEW_SLIDES;
-  /** The slide shown: 0 requests, 1 itinerary. */
-  slide = 0;
-  readonly requests = new ServerList<InterviewRecord>();
-  readonly itinerary = new ServerList<InterviewRecord>();
-  /** Ids of the interviews whose move is being asked or sent: a second tap waits. */
-  private moving = new Set<number>();
+  /** 0 requests, 1 itinerary. */
+  readonly slides = new Slides(INTERVIEW_SLIDES);
+  readonly requests: PagedList<InterviewRecord>;
+  readonly itinerary: PagedList<InterviewRecord>;
+  /** The interviews whose move is being asked or sent, by id: a second tap waits. */
+  readonly moving = new OnePerKey<number>();
 
-  constructor(private readonly deps: JobseekerInterviewDeps) {}
+  constructor(private readonly deps: JobseekerInterviewDeps) {
+    const list = (filter: (typeof RequestStateFilter)[keyof typeof RequestStateFilter]) =>
+      PagedList.whole(async () => (await deps.request.getRequestList(filter)).data?.interviews);
+    this.requests = list(RequestStateFilter.REQUESTS);
+    this.itinerary = list(RequestStateFilter.ITINERARY);
+  }
 
   /** Each entry of either screen: both lists at once. */
   enter(): Promise<void> {
     return this.loadBoth();
-  }
-
-  showSlide(index: number): void {
-    if (index >= 0 && index < this.slides.length) this.slide = index;
   }
 
   /** The request page: the first requests of the list. */
@@ -120,24 +117,21 @@ export class JobseekerinterviewCtrl {
   }
 
   isMoving(entry: InterviewRecord): boolean {
-    return this.moving.has(Number(entry.id));
+    return this.moving.isRunning(Number(entry.id));
   }
 
-  loadBoth(): Promise<void> {
-    const { request, log } = this.deps;
-    const load = (list: ServerList<InterviewRecord>, filter: (typeof RequestStateFilter)[keyof typeof RequestStateFilter], what: string) =>
-      list.load(async () => (await request.getRequestList(filter)).data?.interviews, (failure) => log(`${what} not loaded: ${failureText(failure)}`, 'warn'));
-    return Promise.all([load(this.requests, RequestStateFilter.REQUESTS, 'interview requests'), load(this.itinerary, RequestStateFilter.ITINERARY, 'itinerary')]).then(
-      () => undefined,
-    );
+  /** Both lists at once; a failed one keeps what it showed, and is logged. */
+  async loadBoth(): Promise<void> {
+    const load = (list: PagedList<InterviewRecord>, what: string) =>
+      list.refresh().catch((failure: unknown) => this.deps.log(`${what} not loaded: ${failureText(failure)}`, 'warn'));
+    await Promise.all([load(this.requests, 'interview requests'), load(this.itinerary, 'itinerary')]);
   }
 
   /** "同意", "拒绝" and the decision rows: after the confirmation, the move; a change reloads both lists, a refusal is logged. */
   async move(entry: InterviewRecord, state: JobseekerMove): Promise<void> {
     const id = Number(entry.id);
-    if (!Number.isFinite(id) || this.moving.has(id)) return;
-    this.moving.add(id);
-    try {
+    if (!Number.isFinite(id)) return;
+    await this.moving.run(id, async () => {
       if (!(await confirmOperation(this.deps.overlays, JOBSEEKER_MOVES[state]))) return;
       try {
         await this.deps.request.setRequest({ state: state as InterviewStateValue, id });
@@ -146,9 +140,7 @@ export class JobseekerinterviewCtrl {
         return;
       }
       await this.loadBoth();
-    } finally {
-      this.moving.delete(id);
-    }
+    });
   }
 
   /** A status row's tap: its move, or the settlement screen. */

@@ -2,9 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CvPartBody } from '@/services/cv';
 import type { CvPartDraft, CvPartKindValue, CvRecord } from '@/services/records/people';
-import { fakeNav, fakeOverlays, fakeStorage, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { answered, refused } from '../../../tests/unit/server-answers';
-import { ResumeCtrl, requestFailed, type ResumeScreen } from './ResumeCtrl';
+import { ResumeCtrl, requestFailed } from './ResumeCtrl';
+import { ResumePartCtrl } from './ResumePartCtrl';
 
 const CV: CvRecord = {
   id: 7,
@@ -20,11 +21,12 @@ const CV: CvRecord = {
 
 const WORK = { company: '云帆', start_time: '2016-05', end_time: '2016-07', duty: 'Java', skill_tool: 'Java', description: '开发' };
 
-function setUp(options: { stored?: Record<string, unknown>; fail?: unknown; confirm?: boolean; load?: 'down' } = {}) {
-  const shown: Shown = [];
-  const storage = fakeStorage({ ...options.stored });
-  const { overlays } = fakeOverlays(shown);
-  overlays.confirm = async (title, text, buttons) => (shown.push(['confirm', title, text, buttons]), options.confirm ?? true);
+function setUp(options: { stored?: Record<string, unknown>; fail?: unknown; confirm?: boolean | (() => Promise<boolean>); load?: 'down' } = {}) {
+  const fake = fakeScreenDeps({ stored: { ...options.stored }, root: { picture_url: 'https://s/' } });
+  const { shown, logged } = fake;
+  const storage = { values: fake.stored };
+  const confirm = options.confirm;
+  fake.deps.overlays.confirm = async (title, text, buttons) => (shown.push(['confirm', title, text, buttons]), typeof confirm === 'function' ? confirm() : (confirm ?? true));
   const sent: Array<[string, unknown]> = [];
   const call = (name: string) =>
     vi.fn(async (body: unknown, id?: unknown) => {
@@ -42,22 +44,15 @@ function setUp(options: { stored?: Record<string, unknown>; fail?: unknown; conf
     delete: call('delete'),
   };
   const picked: { month: Date | null } = { month: null };
-  const deps = {
-    nav: fakeNav(shown),
-    overlays,
-    storage,
-    root: { picture_url: 'https://s/' },
-    cv,
-    pickMonth: vi.fn(async () => picked.month),
-    today: () => new Date(2026, 11, 28),
-    log: vi.fn(),
-  };
-  const screen = async (name: ResumeScreen) => {
-    const ctrl = new ResumeCtrl(deps, name);
+  const deps = { ...fake.deps, cv, pickMonth: vi.fn(async () => picked.month), today: () => new Date(2026, 11, 28) };
+  async function screen(name: 'overview'): Promise<ResumeCtrl>;
+  async function screen(name: CvPartKindValue): Promise<ResumePartCtrl>;
+  async function screen(name: 'overview' | CvPartKindValue): Promise<ResumeCtrl | ResumePartCtrl> {
+    const ctrl = name === 'overview' ? new ResumeCtrl(deps) : new ResumePartCtrl(deps, name);
     await ctrl.enter();
     return ctrl;
-  };
-  return { screen, shown, storage, cv, sent, picked, deps };
+  }
+  return { screen, shown, logged, storage, cv, sent, picked, deps };
 }
 
 /** An editor of `kind` entered with `draft` in the given mode. */
@@ -140,12 +135,13 @@ describe('the bodies of the part calls', () => {
   ])('says a refused call failed, %s, and stays', async (_what, failure, text) => {
     expect(requestFailed(failure)).toEqual({ title: '请求失败', text });
     for (const action of ['save', 'remove'] as const) {
-      const { ctrl, shown, storage } = await editor('work', { id: 12, ...WORK }, true, { fail: failure });
+      const { ctrl, shown, storage, logged } = await editor('work', { id: 12, ...WORK }, true, { fail: failure });
       await ctrl[action]();
       expect(shown.at(-1)).toEqual(['alert', '请求失败', text]);
+      expect(logged.map(([level, line]) => [level, line.split(':')[0]])).toEqual([['warn', 'résumé part call failed']]);
       expect(shown.some(([what]) => what === 'go')).toBe(false);
       expect(storage.values.updated).toBeUndefined();
-      expect(ctrl.busy).toBe(false);
+      expect(ctrl.saving.running).toBe(false);
     }
   });
 
@@ -161,13 +157,27 @@ describe('the bodies of the part calls', () => {
     expect(cv.update).toHaveBeenCalledTimes(1);
     expect(cv.delete).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['"删除" while its confirmation is open', 'remove'],
+    ['the save button while the deletion is confirmed', 'save'],
+  ] as const)('a second tap on %s does nothing', async (_what, second) => {
+    let answer!: (ok: boolean) => void;
+    const { ctrl, cv, shown } = await editor('work', { id: 12, ...WORK }, true, { confirm: () => new Promise<boolean>((resolve) => (answer = resolve)) });
+    const first = ctrl.remove();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await ctrl[second]();
+    answer(true);
+    await first;
+    expect([shown.filter(([kind]) => kind === 'confirm').length, cv.delete.mock.calls.length, cv.update.mock.calls.length]).toEqual([1, 1, 0]);
+  });
 });
 
 describe('the overview and the editors meet in the store', () => {
   it('opens a part in edit mode, then an add row in create mode on the same kept editor', async () => {
     const { screen, storage, sent, deps } = setUp();
     const overview = await screen('overview');
-    const workEditor = new ResumeCtrl(deps, 'work');
+    const workEditor = new ResumePartCtrl(deps, 'work');
 
     overview.toUpdate('work', 1);
     expect(storage.values).toMatchObject({ currentCvPart: CV.work_experience![1], isUpdate: true });
@@ -235,12 +245,12 @@ describe('the overview and the editors meet in the store', () => {
   });
 
   it('keeps what it showed when the résumé cannot be loaded', async () => {
-    const { screen, deps } = setUp();
+    const { screen, deps, logged } = setUp();
     const overview = await screen('overview');
     deps.cv.getCV.mockRejectedValueOnce(refused('down', 500));
     await overview.enter();
     expect(overview.parts('work')).toHaveLength(2);
-    expect(deps.log).toHaveBeenCalledWith(expect.stringContaining('résumé not loaded'), 'warn');
+    expect(logged).toEqual([['warn', 'résumé not loaded: down (status 500)']]);
   });
 });
 
@@ -274,5 +284,22 @@ describe('typing and picking', () => {
     await ctrl.pickMonth('end_time');
     expect(deps.pickMonth).toHaveBeenLastCalledWith(expect.objectContaining({ value: new Date(2026, 11, 28) }));
     expect([ctrl.text('start_time'), ctrl.text('end_time')]).toEqual(['2013-03', '']);
+  });
+});
+
+describe('the overview before the résumé arrives', () => {
+  it('shows no part and opens no editor until the résumé is there', async () => {
+    const { deps, storage, shown } = setUp();
+    let answer!: () => void;
+    deps.cv.getCV.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(answered({ cv: structuredClone(CV) })))));
+    const overview = new ResumeCtrl(deps);
+    const entering = overview.enter();
+    overview.toUpdate('advantage');
+    overview.toNew('work');
+    expect([overview.loaded, overview.parts('work'), shown, storage.values.currentCvPart]).toEqual([false, [], [], undefined]);
+    answer();
+    await entering;
+    overview.toUpdate('advantage');
+    expect([overview.loaded, storage.values.currentCvPart, shown]).toEqual([true, { advantage: CV.advantage }, [['go', 'tab.cv-advantage']]]);
   });
 });

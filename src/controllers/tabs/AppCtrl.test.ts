@@ -4,6 +4,7 @@ import type { VersionInfo } from '@/services/common';
 import type { UserRecord } from '@/services/user-record';
 import type { RouteName } from '@/navigation/navigation';
 import { UPDATE_TITLE } from '../common/update-offer';
+import { fakeNav, fakeRoot } from '../../../tests/unit/fake-deps';
 import { AppCtrl, type AppDeps } from './AppCtrl';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -38,7 +39,7 @@ function fake(options: {
       return answer(...args);
     };
   const deps: AppDeps = {
-    root: { isHotUpdate: options.isHotUpdate ?? false, isAndroid: (options.device ?? 'android') === 'android', unReadMsgCnt: options.unread ?? 0 },
+    root: fakeRoot({ isHotUpdate: options.isHotUpdate ?? false, isAndroid: (options.device ?? 'android') === 'android', unReadMsgCnt: options.unread ?? 0 }),
     storedUser: () => options.user ?? broker,
     hotUpdate: () => options.hotUpdate ?? null,
     checkUpdate: vi.fn(note('checkUpdate', async () => ({ data: { version: options.version ?? { version: '1.0.3', state: 2 } } }))),
@@ -57,7 +58,7 @@ function fake(options: {
     },
     imAccountOf: (id) => `${id}talvora`,
     imPassword: 'im-secret',
-    navigation: { go: vi.fn(async () => undefined), currentName: () => options.route ?? 'tab.broker-signs' },
+    nav: { ...fakeNav(), go: vi.fn(async () => undefined), currentName: () => options.route ?? 'tab.broker-signs' },
     routeOfAddress: (address) => (({ '#/tab/broker/signs': 'tab.broker-signs', '#/tab/chats': 'tab.chats' }) as Record<string, RouteName | undefined>)[address],
     overlays: {
       confirm: vi.fn(note('confirm', async () => false)),
@@ -178,7 +179,7 @@ describe('AppCtrl: one build', () => {
     const ctrl = new AppCtrl(deps);
     void ctrl.build();
     ctrl.selectTab(ctrl.tabs[0]!);
-    expect(deps.navigation.go).toHaveBeenCalledWith('tab.broker-signs');
+    expect(deps.nav.go).toHaveBeenCalledWith('tab.broker-signs');
     expect(ctrl.tabs.map((tab) => ctrl.hasBadge(tab))).toEqual([false, false, true, false]);
   });
 });

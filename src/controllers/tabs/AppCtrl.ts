@@ -1,16 +1,16 @@
 import type { HotUpdatePlugin } from '@/bridges/hot-update';
-import type { Navigator, RouteName } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/navigation';
 import type { VersionInfo } from '@/services/common';
-import { unreadSumOf, type RootValues } from '@/services/root';
+import { unreadSumOf } from '@/services/root';
 import { Tabs, MESSAGES_ICON, type TabEntry } from '@/services/tabs';
 import { roleRecordOf, type UserRecord } from '@/services/user-record';
 import { LOADING_PICTURE } from '@/services/bundled-pictures';
 import { failureText } from '@/services/failure-message';
+import type { ScreenDeps } from '../common/screen-deps';
 import type { UpdateOfferDeps } from '../common/update-offer';
 import { offersUpdate } from '../common/update-check';
 
-export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'> {
-  root: Pick<RootValues, 'isHotUpdate' | 'isAndroid' | 'unReadMsgCnt'>;
+export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'>, Pick<ScreenDeps, 'nav' | 'root'> {
   /** The user record of the local store (an empty record when none is stored). */
   storedUser(): UserRecord;
   hotUpdate(): HotUpdatePlugin | null;
@@ -30,7 +30,6 @@ export interface AppDeps extends Omit<UpdateOfferDeps, 'isAndroid'> {
   };
   imAccountOf(userId: number): string;
   imPassword: string;
-  navigation: Pick<Navigator, 'go' | 'currentName'>;
   /** The route an address leads to. */
   routeOfAddress(address: string): RouteName | undefined;
 }
@@ -76,7 +75,7 @@ export class AppCtrl {
 
   selectTab(tab: TabEntry): void {
     const route = this.deps.routeOfAddress(tab.href);
-    if (route) void this.deps.navigation.go(route);
+    if (route) void this.deps.nav.go(route);
     else this.deps.log(`no route for the tab address ${tab.href}`, 'warn');
   }
 
@@ -147,7 +146,7 @@ export class AppCtrl {
   logIntoIm(user: KnownUser, nickname: string): Promise<void> {
     const { im } = this.deps;
     // Entering the frame at the messages tab leaves the unread sum to that screen.
-    if (!im.present() || this.deps.navigation.currentName() === ('tab.chats' satisfies RouteName)) return Promise.resolve();
+    if (!im.present() || this.deps.nav.currentName() === ('tab.chats' satisfies RouteName)) return Promise.resolve();
     return im.login(this.deps.imAccountOf(user.id), this.deps.imPassword).then(
       () => {
         im.updateMyInfo('nickname', nickname).catch(() => undefined);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { routeTable } from '@/routes';
 import type { RouteDecl } from '@/routes/declare';
-import { fakeNav, type Shown } from '../../../tests/unit/fake-deps';
+import { fakeScreenDeps } from '../../../tests/unit/fake-deps';
 import { Select } from './Select';
 import { FIRST_TAB } from '@/navigation/start-rule';
 
@@ -17,8 +17,8 @@ const ROLES = [
 
 describe('Select', () => {
   it.each(ROLES)('"%s" opens the profile form %s', (text, form) => {
-    const shown: Shown = [];
-    const ctrl = new Select({ nav: fakeNav(shown) });
+    const { deps, shown } = fakeScreenDeps();
+    const ctrl = new Select(deps);
     const choice = ctrl.choices.find((entry) => entry.text === text)!;
     ctrl.choose(choice.form);
     expect(shown).toEqual([['go', form]]);

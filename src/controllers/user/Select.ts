@@ -1,8 +1,6 @@
-import type { Navigator } from '@/navigation/navigation';
+import type { ScreenDeps } from '../common/screen-deps';
 
-export interface SelectDeps {
-  nav: Navigator;
-}
+export type SelectDeps = Pick<ScreenDeps, 'nav'>;
 
 /** The three roles and the profile form each opens. */
 export const ROLE_CHOICES = [

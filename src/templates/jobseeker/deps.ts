@@ -7,81 +7,50 @@ import type { JobseekerSignDeps } from '@/controllers/jobseeker/JobseekerSignCtr
 import type { JobSeekerJudgeDeps } from '@/controllers/jobseeker/JobSeekerJudgeCtrl';
 import type { JobseekerInterviewDeps } from '@/controllers/jobseeker/JobseekerinterviewCtrl';
 import type { ResumeDeps } from '@/controllers/jobseeker/ResumeCtrl';
+import type { ResumePartDeps } from '@/controllers/jobseeker/ResumePartCtrl';
 import { registerBackAction } from '@/navigation/back-action';
-import { navigator } from '@/navigation/navigation';
 import { AuthService } from '@/services/auth';
 import { CV } from '@/services/cv';
 import { File } from '@/services/file';
 import { Interview } from '@/services/interview';
 import { Jobseeker } from '@/services/jobseeker';
-import { log } from '@/services/log';
-import { overlays } from '@/services/overlays';
 import { Pay } from '@/services/pay';
 import { Request } from '@/services/request';
 import { payButtonsRunner } from '@/templates/pay-buttons-runner';
-import { root } from '@/services/root';
+import { screenDeps } from '@/templates/common/screen-deps';
 import { Sign } from '@/services/sign';
-import { Storage } from '@/services/storage';
 import { User } from '@/services/user';
 
 /** The jobseeker's screens, wired to the app's services. */
 
 export const brokerDetailDeps = (): BrokerDetailDeps => ({
-  nav: navigator(),
-  overlays,
+  ...screenDeps(),
   jobseeker: Jobseeker,
   pay: Pay,
   runner: payButtonsRunner(),
   registerBackAction,
-  log,
 });
 
-export const signDeps = (): JobseekerSignDeps => ({
-  nav: navigator(),
-  overlays,
-  jobseeker: Jobseeker,
-  sign: Sign,
-  pay: Pay,
-  runner: payButtonsRunner(),
-  log,
-});
+export const signDeps = (): JobseekerSignDeps => ({ ...screenDeps(), jobseeker: Jobseeker, sign: Sign, pay: Pay, runner: payButtonsRunner() });
 
 export const infoDeps = (pickDate: PickDate): JobSeekerInfoDeps => ({
-  nav: navigator(),
-  overlays,
-  storage: Storage,
-  root,
+  ...screenDeps(),
   user: User,
   auth: AuthService,
   file: File,
   pickDate,
   closeKeyboard: hideKeyboard,
   today: () => new Date(),
-  log,
 });
 
-export const expectationDeps = (): ExpectationDeps => ({ nav: navigator(), overlays, storage: Storage, user: User, log });
+export const expectationDeps = (): ExpectationDeps => ({ ...screenDeps(), user: User });
 
-export const interviewDeps = (): JobseekerInterviewDeps => ({ nav: navigator(), overlays, request: Request, log });
+export const interviewDeps = (): JobseekerInterviewDeps => ({ ...screenDeps(), request: Request });
 
-export const judgeDeps = (): JobSeekerJudgeDeps => ({
-  nav: navigator(),
-  overlays,
-  interview: Interview,
-  jobseeker: Jobseeker,
-  pay: Pay,
-  runner: payButtonsRunner(),
-  log,
-});
+export const judgeDeps = (): JobSeekerJudgeDeps => ({ ...screenDeps(), interview: Interview, jobseeker: Jobseeker, pay: Pay, runner: payButtonsRunner() });
 
-/** The résumé screens; the overview picks no month. */
-export const resumeDeps = (pickMonth: PickDate = async () => null): ResumeDeps => ({
-  nav: navigator(),
-  overlays,
-  storage: Storage,
-  root,
-  cv: CV,
-  pickMonth,
-  today: () => new Date(),
-  log,
-});
+/** The résumé overview. */
+export const resumeDeps = (): ResumeDeps => ({ ...screenDeps(), cv: CV });
+
+/** A résumé part editor, with its month picker. */
+export const resumePartDeps = (pickMonth: PickDate): ResumePartDeps => ({ ...screenDeps(), cv: CV, pickMonth, today: () => new Date() });

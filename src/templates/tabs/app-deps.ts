@@ -49,7 +49,7 @@ export function appDeps(navigation: Navigator): AppDeps {
     },
     imAccountOf,
     imPassword: ENV.IM_PASSWORD,
-    navigation,
+    nav: navigation,
     routeOfAddress,
   };
 }
