@@ -110,8 +110,9 @@ export interface HttpClientOptions {
 }
 
 /**
- * A small HTTP client: form-encoded calls on a base address with default headers (the common ones, then
- * the method's own), a 2xx answer resolves and any other status rejects with an `HttpFailure`.
+ * A small HTTP client: form-encoded calls on a base address with default headers (the common
+ * ones, then the method's own); a 2xx answer resolves, any other status rejects with an
+ * `HttpFailure`, and response interceptors run in the order they were set.
  */
 export class HttpClient {
   readonly defaults: {
