@@ -20,7 +20,8 @@ export interface RootValues {
   backView: string | undefined;
 }
 
-export const root: RootValues = reactive({
+/** The root values before start-up has set any. */
+export const rootValuesAtStart = (): RootValues => ({
   picture_url: '',
   isAndroid: false,
   unReadMsgCnt: 0,
@@ -29,7 +30,9 @@ export const root: RootValues = reactive({
   hideTabs: false,
   user: undefined,
   backView: undefined,
-}) as RootValues;
+});
+
+export const root: RootValues = reactive(rootValuesAtStart()) as RootValues;
 
 type Listener = () => void;
 const listeners = new Map<string, Set<Listener>>();

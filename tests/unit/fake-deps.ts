@@ -1,6 +1,6 @@
 import type { Navigator } from '@/navigation/navigation';
 import type { Overlays } from '@/services/overlays';
-import type { RootValues } from '@/services/root';
+import { rootValuesAtStart, type RootValues } from '@/services/root';
 import type { ScreenDeps } from '@/controllers/common/screen-deps';
 
 /** What a controller showed and where it went, in order. */
@@ -62,19 +62,9 @@ export function fakeLog() {
   return { log, logged, lines: () => logged.map(([level, value]) => `${level}: ${value}`) };
 }
 
-/** Root values as start-up leaves them for a logged-in user, with `values` laid over them. */
+/** Root values as they stand before start-up, with `values` laid over them. */
 export function fakeRoot(values: Partial<RootValues> = {}): RootValues {
-  return {
-    picture_url: '',
-    isAndroid: false,
-    unReadMsgCnt: 0,
-    isHotUpdate: false,
-    version: undefined,
-    hideTabs: false,
-    user: undefined,
-    backView: undefined,
-    ...values,
-  };
+  return { ...rootValuesAtStart(), ...values };
 }
 
 /**
