@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PaymentRunner } from '@/services/payment-runner';
+import { PaymentScripts, type PaymentRunner } from '@/services/payment-runner';
 
 const runs: unknown[][] = [];
 let release: () => void = () => undefined;
@@ -32,9 +32,9 @@ describe('the pay buttons’ runner loaded on demand', () => {
     const runner = payButtonsRunnerOnDemand();
     expect(runner.busy).toBe(false);
     const order = async () => 'ORDER';
-    const first = runner.run({ name: 'fee' } as never, order, () => undefined);
+    const first = runner.run(PaymentScripts.resumeFee, order, () => undefined);
     expect(runner.busy).toBe(true);
-    await expect(runner.run({ name: 'fee' } as never, order, () => undefined)).resolves.toBe('busy');
+    await expect(runner.run(PaymentScripts.resumeFee, order, () => undefined)).resolves.toBe('busy');
     release();
     await expect(first).resolves.toBe('recorded');
     expect(runs).toHaveLength(1);

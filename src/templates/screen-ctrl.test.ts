@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { computed, isReactive } from 'vue';
 import { PaymentRunner } from '@/services/payment-runner';
 import { useScreenCtrl, watched } from './screen-ctrl';
+import { fakeOverlays } from '../../tests/unit/fake-deps';
 
 interface Deps {
   service: { calls: number };
@@ -27,7 +28,7 @@ class CounterCtrl {
 describe('useScreenCtrl', () => {
   it('makes the model reactive and leaves the deps as they are, except what is watched on purpose', () => {
     const service = { calls: 0 };
-    const runner = watched(new PaymentRunner({ overlays: {} as never, pay: {} as never }));
+    const runner = watched(new PaymentRunner({ overlays: fakeOverlays().overlays, pay: { payWithAlipay: async () => undefined } }));
     const ctrl = useScreenCtrl(CounterCtrl, { service, runner }, 2);
 
     const shown = computed(() => ctrl.count);

@@ -205,7 +205,7 @@ describe('the order of an entry’s list calls', () => {
   it('a failed shown slide still lets the others load, with its one alert', async () => {
     const { ctrl, deps, shown } = setup();
     vi.mocked(deps.hr.filterBrokers).mockRejectedValue({ response: { status: 500 } });
-    vi.mocked(deps.hr.getJobseekers).mockResolvedValue({ data: { jobseekers: [{ jobseeker: { user_id: 7 } }], hasNextPage: false } } as never);
+    vi.mocked(deps.hr.getJobseekers).mockResolvedValue(answered({ jobseekers: [{ jobseeker: { user_id: 7 } }], hasNextPage: false }));
     await ctrl.enter();
     expect(ctrl.talents.items).toHaveLength(1);
     expect(shown.filter(([kind]) => kind === 'alert').map(([, , text]) => text)).toEqual(['因网络原因，获取经纪人列表失败，请再试一次']);
