@@ -12,7 +12,7 @@ import { vIon } from '@/ui/ion-events';
 import { applyLook } from './look';
 import { setRootValues } from './root-values';
 import { createAppRouter, startupNavigation } from '@/navigation/app-router';
-import { takeBackAction } from '@/navigation/back-action';
+import { deviceBackStep } from '@/navigation/back-action';
 import { navigator as appNavigator } from '@/navigation/navigation';
 import { installTestHooks } from './test-hooks';
 import { PHONE_BUILD } from '@/configs/build';
@@ -32,11 +32,6 @@ void router.isReady().then(() => {
   // start navigation has asked for the screen and its calls): the entry does not carry them.
   void import('./startup').then(({ whenReady }) => whenReady(startupNavigation(router)));
   void import('@/bridges/device').then(({ onDeviceBack }) =>
-    onDeviceBack(() => {
-      if (takeBackAction((name, params) => appNavigator().go(name, params))) return true;
-      if (!appNavigator().canGoBack()) return false;
-      router.back();
-      return true;
-    }),
+    onDeviceBack(() => deviceBackStep(appNavigator())),
   );
 });

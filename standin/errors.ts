@@ -21,14 +21,16 @@ export const refusal = (status: number, message: string): Refusal => new Refusal
 const REQUEST_REFUSALS: Record<number, string> = { 413: '请求内容过大', 415: '请求内容类型不支持' };
 
 /**
- * Answers every thrown `Refusal` as its status and `{ message }`, and a request Fastify
- * refuses as its status with a text of ours; any other failure goes on to Fastify's own answer.
+ * Answers every thrown `Refusal` as its status and `{ message }`, a request Fastify
+ * refuses as its status with a text of ours, and any other failure as a 500 with a text of
+ * ours (the exception itself goes to the stand-in's log, never to the client).
  */
 export function answerRefusals(app: FastifyInstance): void {
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
     if (error instanceof Refusal) return reply.code(error.status).send({ message: error.message });
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: REQUEST_REFUSALS[status] ?? '请求有误' });
-    throw error;
+    request.log.error(error);
+    return reply.code(500).send({ message: '服务器内部错误' });
   });
 }

@@ -54,10 +54,33 @@ export function backActionRegistry<Name extends string>() {
     return true;
   }
 
-  return { registerBackAction, currentBackAction, takeBackAction };
+  /**
+   * The device's back button: a sheet's or a screen's own step runs; otherwise a step back
+   * along the history, which `followBackActions` leads to the screen's back target in place
+   * of the entry stepped to (so a screen and its parent never alternate); with nothing
+   * behind, the target replaces the screen. False when there is nowhere to go (the app then closes).
+   */
+  function deviceBackStep(steps: BackSteps<Name>): boolean {
+    const target = currentBackAction();
+    if (steps.canGoBack() && !(target && 'run' in target)) {
+      steps.back();
+      return true;
+    }
+    return takeBackAction((name, params) => steps.go(name, params, { replace: true }));
+  }
+
+  return { registerBackAction, currentBackAction, takeBackAction, deviceBackStep };
 }
 
-export const { registerBackAction, currentBackAction, takeBackAction } = backActionRegistry<RouteName>();
+/** What the device's back button moves through: the app's navigator. */
+export interface BackSteps<Name extends string> {
+  go(name: Name, params?: Record<string, unknown>, options?: { replace?: boolean }): unknown;
+  back(): void;
+  canGoBack(): boolean;
+}
+
+export const { registerBackAction, currentBackAction, takeBackAction, deviceBackStep } = backActionRegistry<RouteName>();
+
 
 /**
  * A step back through the history (the browser's back button, or the router's back on a
