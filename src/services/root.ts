@@ -38,10 +38,6 @@ type Listener = () => void;
 const listeners = new Map<string, Set<Listener>>();
 
 /**
- * Root events broadcast to every screen: "reciveMsg", an IM message arrived;
- * "sessionEnded", the user logged out (kept screens of that user are dropped).
- */
-/**
  * An unread count as the IM plugin reports it, read one way wherever `unReadMsgCnt` is set
  * from the conversations: a whole number above 0; anything else (missing, text, negative,
  * a fraction) counts as 0.
@@ -53,6 +49,10 @@ export function unreadSumOf<Row>(rows: readonly Row[], countOf: (row: Row) => un
   return rows.reduce((total, row) => total + unreadCountOf(countOf(row)), 0);
 }
 
+/**
+ * Root events broadcast to every screen: "reciveMsg", an IM message arrived;
+ * "sessionEnded", the user logged out (kept screens of that user are dropped).
+ */
 export type RootEventName = 'reciveMsg' | 'sessionEnded';
 
 export const rootEvents = {

@@ -174,7 +174,7 @@ export class JobseekerManageCtrl {
     return this.run(() => this.deps.sign.setSignInfo(update(userId)), () => this.backToCandidate(), SAVE_FAILED);
   }
 
-  /** One call at a time: on success `then`, on failure the alert, and the page stays. */
+  /** One call at a time, its failure alert included: on success `then`, on failure the alert, and the page stays. */
   private async run(call: () => Promise<unknown>, then: () => void, failed: { title: string; text: string }): Promise<void> {
     const sent = await this.calls.run(async () => {
       try {
@@ -182,10 +182,10 @@ export class JobseekerManageCtrl {
         return true;
       } catch (failure) {
         this.deps.log(`candidate change not sent: ${failureText(failure)}`, 'warn');
+        await this.deps.overlays.alert(failed.title, failed.text);
         return false;
       }
     });
-    if (sent === false) await this.deps.overlays.alert(failed.title, failed.text);
     if (sent === true) then();
   }
 }
